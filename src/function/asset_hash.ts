@@ -1,0 +1,25 @@
+// Names of the packaged data assets. Shared by the app and by the library packer (tools/), so it must
+// stay free of DOM and bundler features.
+
+/** One-at-a-time hash of an ASCII key, cut to 30 bits; never 0. */
+export function assetHash(key: string): number {
+  let h = 0;
+  for (let i = 0; i < key.length; i++) {
+    const b = key.charCodeAt(i);
+    // A wider character has no single byte; hashing its UTF-16 unit would silently name another file.
+    if (b > 0x7f) throw new Error(`Asset key is not ASCII: ${JSON.stringify(key)}`);
+    h = (h + b) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h = h & 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** The asset path of a key, e.g. "data/897900022" for "L92L". */
+export function assetName(key: string): string {
+  return 'data/' + assetHash(key);
+}
