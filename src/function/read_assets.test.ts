@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemPart } from '../classes/model/item_part';
+import { MemoryAssetSource } from '../platform/assets/memory_asset_source';
+import { assetName } from './asset_hash';
+import { readAssets, setAssetSource, toList } from './read_assets';
+
+describe('readAssets', () => {
+  let assets: MemoryAssetSource;
+
+  beforeEach(() => {
+    assets = new MemoryAssetSource({ 'data/897900022': '[]', 'data/512330501': 'نص\nالفصل' });
+    setAssetSource(assets);
+  });
+
+  it('reads the asset named by the hash of the key, once', async () => {
+    expect(await readAssets('P1P')).toBe('نص\nالفصل');
+    expect(await readAssets('P1P')).toBe('نص\nالفصل');
+    expect(assets.reads).toEqual(['data/512330501']);
+  });
+
+  it('shares one read between concurrent callers', async () => {
+    const [a, b] = await Promise.all([readAssets('L92L'), readAssets('L92L')]);
+    expect([a, b]).toEqual(['[]', '[]']);
+    expect(assets.reads).toEqual(['data/897900022']);
+  });
+
+  it('fails for a missing asset and tries again on the next call', async () => {
+    const name = assetName('L1L');
+    await expect(readAssets('L1L')).rejects.toThrow(name);
+    assets.files.set(name, '[]');
+    expect(await readAssets('L1L')).toBe('[]');
+    expect(assets.reads).toEqual([name, name]);
+  });
+});
+
+describe('toList with ItemPart.fromJson', () => {
+  it.each([
+    ['part missing', '[{"id":1,"name":"أ"}]', undefined],
+    ['part null', '[{"id":1,"name":"أ","part":null}]', undefined],
+    ['part a string', '[{"id":1,"name":"أ","part":"نص"}]', 'نص'],
+  ])('reads an entry with %s', (_case, json, part) => {
+    const [item] = toList(json, ItemPart.fromJson);
+    expect(item).toBeInstanceOf(ItemPart);
+    expect(item).toMatchObject({ id: 1, name: 'أ', part });
+  });
+
+  it('keeps the order and ignores other keys', () => {
+    const items = toList('[{"id":7,"name":"ب","x":[1.5]},{"id":-3,"name":"ج"}]', ItemPart.fromJson);
+    expect(items.map((i) => i.id)).toEqual([7, -3]);
+  });
+
+  it('reads an empty array as an empty list', () => {
+    expect(toList('[]', ItemPart.fromJson)).toEqual([]);
+  });
+
+  it.each([
+    ['a real id', '[{"id":12.0,"name":"أ"}]', /"id" is not an integer: 12\.0/],
+    ['an exponent id', '[{"id":1e3,"name":"أ"}]', /"id" is not an integer/],
+    ['a string id', '[{"id":"12","name":"أ"}]', /"id" is not an integer/],
+    ['an unsafe id', '[{"id":9007199254740993,"name":"أ"}]', /safe integer range/],
+    ['a missing name', '[{"id":1}]', /"name" is not a string/],
+    ['a part of the wrong type', '[{"id":1,"name":"أ","part":5}]', /"part" is neither/],
+    ['an element that is not an object', '[{"id":1,"name":"أ"},[]]', /Element 1: .*not an object/],
+    ['a value that is not an array', '{"id":1,"name":"أ"}', /list expected/],
+    ['text that is not JSON', '[{"id":1,"name":"أ"}', /./],
+  ])('refuses the whole list for %s', (_case, json, message) => {
+    expect(() => toList(json, ItemPart.fromJson)).toThrow(message);
+  });
+});
