@@ -1,0 +1,35 @@
+import { useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Screen } from './classes/screen';
+import { ThemeController } from './controller/theme_controller';
+import { toastQueue } from './function/toast';
+import { Navigator } from './toolkit/navigator';
+import { ToastHost } from './toolkit/toast_host';
+import { applyCssVariables, resolveThemeSlot, useDeviceDark } from './toolkit/theme';
+import { useListenable } from './toolkit/use_notifier';
+import { HomeScreen } from './view/screens/home/home_screen';
+import { systemBars } from './platform/system_bars/create_system_bars';
+
+/** The root: the one theme controller, the navigator and the right-to-left frame. */
+export function MyApp(): ReactNode {
+  const [themeController] = useState(() => new ThemeController());
+  useListenable(themeController);
+  const deviceDark = useDeviceDark();
+  const theme = resolveThemeSlot(themeController.light, themeController.dark, themeController.mode, deviceDark);
+
+  // Bound during render, so that the home screen may use the context while it is first built.
+  Screen.bindContext(() => ({ navigator: Screen.key, themeController, theme }));
+  if (Screen.key.routes.length === 0) Screen.key.setHome(() => <HomeScreen />);
+
+  useLayoutEffect(() => {
+    applyCssVariables(theme.cssVariables, document.documentElement);
+    systemBars().apply({ color: theme.primary, iconsLight: theme.onPrimaryIsLight });
+  }, [theme]);
+
+  return (
+    <div className="app-frame" dir="rtl" lang="ar">
+      <Navigator state={Screen.key} />
+      <ToastHost queue={toastQueue} />
+    </div>
+  );
+}

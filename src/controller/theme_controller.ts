@@ -1,0 +1,81 @@
+// Owns the appearance choice: four colours and a mode in the preferences, read afresh on every
+// question so that nothing here can fall out of step with the store.
+import { MyStorage } from '../classes/storage';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { ThemeSlotMode } from '../toolkit/theme';
+import { darkPalette, lightPalette, myThemeData, themeFromPalette } from '../design/themes';
+import type { Argb, Palette, ThemeData } from '../design/themes';
+import type { SharedPreferences } from '../classes/shared_preferences';
+
+export type StoredThemeMode = 'light' | 'dark' | 'custom';
+
+const colourKeys = ['primary', 'background', 'text', 'text2'] as const;
+
+export class ThemeController extends ChangeNotifier {
+  private readonly shared: SharedPreferences;
+  private cachedLight: { key: string; theme: ThemeData } | undefined;
+  private static readonly darkTheme = themeFromPalette(darkPalette);
+
+  constructor(shared: SharedPreferences = MyStorage.instance.shared) {
+    super();
+    this.shared = shared;
+  }
+
+  /** The stored colours, each absent one falling back to the light palette on its own. */
+  get light(): ThemeData {
+    const colour = (key: (typeof colourKeys)[number]): Argb => this.shared.getInt(key) ?? lightPalette[key];
+    const palette: Palette = {
+      primary: colour('primary'),
+      background: colour('background'),
+      text: colour('text'),
+      text2: colour('text2'),
+    };
+    // The root asks on every rebuild; hand back the same object while nothing changed.
+    const key = `${palette.primary}:${palette.background}:${palette.text}:${palette.text2}`;
+    if (this.cachedLight?.key !== key) {
+      this.cachedLight = {
+        key,
+        theme: myThemeData(palette.background, palette.primary, palette.text, palette.text2),
+      };
+    }
+    return this.cachedLight.theme;
+  }
+
+  /** The built-in dark palette; stored colours never reach it. */
+  get dark(): ThemeData {
+    return ThemeController.darkTheme;
+  }
+
+  /** Follow the device while no mode is stored; any stored mode puts the light slot in force. */
+  get mode(): ThemeSlotMode {
+    return this.shared.getString('mode') === undefined ? 'system' : 'light';
+  }
+
+  /** The stored mode, or "default" when the device is followed. */
+  get storedMode(): StoredThemeMode | 'default' {
+    const mode = this.shared.getString('mode');
+    return mode === 'light' || mode === 'dark' || mode === 'custom' ? mode : 'default';
+  }
+
+  setThemeLight(): void {
+    this._setTheme(lightPalette.background, lightPalette.primary, lightPalette.text, lightPalette.text2, 'light');
+  }
+
+  setThemeDark(): void {
+    this._setTheme(darkPalette.background, darkPalette.primary, darkPalette.text, darkPalette.text2, 'dark');
+  }
+
+  setThemeDefault(): void {
+    for (const key of [...colourKeys, 'mode']) void this.shared.remove(key);
+    this.notifyListeners();
+  }
+
+  _setTheme(background: Argb, primary: Argb, text: Argb, text2: Argb, mode: StoredThemeMode = 'custom'): void {
+    void this.shared.setInt('primary', primary);
+    void this.shared.setInt('background', background);
+    void this.shared.setInt('text', text);
+    void this.shared.setInt('text2', text2);
+    void this.shared.setString('mode', mode);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,15 @@
+import type { CSSProperties } from 'react';
+
+/** A box of one colour, all corners rounded, with a soft drop shadow. */
+export function myDecoration2(color: string): CSSProperties {
+  return { background: color, borderRadius: 17, boxShadow: '0 3px 15px rgb(0 0 0 / 0.54)' };
+}
+
+/** The row card: background in the top-right half, blending into primary at the bottom-left corner. */
+export function myDecorationGradient(primary: string, background: string): CSSProperties {
+  return {
+    borderRadius: 17,
+    backgroundImage: `linear-gradient(to bottom left, ${background} 50%, ${primary} 100%)`,
+    boxShadow: `0 0 2px 0.7px ${primary}`,
+  };
+}

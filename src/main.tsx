@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import './design/fonts.css';
+import './design/base.css';
+import { MyStorage } from './classes/storage';
+import { Screen } from './classes/screen';
+import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
+import { MyApp } from './app';
+
+/** Start-up: the store is ready before anything reads a preference, then the root is shown. */
+export async function main(): Promise<void> {
+  await MyStorage.instance.initialize();
+
+  const lifecycle = appLifecycle();
+  Screen.key.observer = {
+    didPush: () => lifecycle.routePushed(),
+    didPop: (bySystem) => lifecycle.routePopped(bySystem),
+  };
+  lifecycle.onBackButton((bySystem) => Screen.key.handleBack(bySystem));
+
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element.');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,14 @@
+import type { SystemBars } from './system_bars';
+
+/** The browser's nearest equivalent: the theme colour of the page's window. */
+export class BrowserSystemBars implements SystemBars {
+  apply({ color }: { color: number; iconsLight: boolean }): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+}

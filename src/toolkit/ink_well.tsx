@@ -1,0 +1,105 @@
+// Touch feedback: a highlight while pressed and a splash that spreads from the finger.
+import { useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLongPress } from './long_press';
+import { useTooltip } from './tooltip';
+import type { LongPressPoint } from './long_press';
+
+interface Splash {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let splashIds = 1;
+
+export function InkWell({
+  onTap,
+  onLongPress,
+  splashColor,
+  highlightColor,
+  className,
+  style,
+  children,
+  label,
+  tooltip,
+}: {
+  onTap?: () => void;
+  onLongPress?: (point: LongPressPoint) => void;
+  splashColor: string;
+  highlightColor: string;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  label?: string;
+  /** Shown on long press when the well has no long-press action of its own. */
+  tooltip?: string;
+}): ReactNode {
+  const [splashes, setSplashes] = useState<Splash[]>([]);
+  const [pressed, setPressed] = useState(false);
+  const element = useRef<HTMLDivElement>(null);
+  const tip = useTooltip(tooltip ?? '');
+  const longPress = useLongPress(
+    onLongPress ?? (tooltip !== undefined ? () => tip.show(element.current) : undefined),
+  );
+
+  return (
+    <div
+      ref={element}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={`ink-well ${className ?? ''}`}
+      style={style}
+      {...longPress}
+      onPointerDown={(event) => {
+        longPress.onPointerDown(event);
+        setPressed(true);
+        const rect = event.currentTarget.getBoundingClientRect();
+        const size = Math.hypot(rect.width, rect.height) * 2;
+        const splash = { id: splashIds++, x: event.clientX - rect.left, y: event.clientY - rect.top, size };
+        setSplashes((list) => [...list.slice(-2), splash]);
+      }}
+      onPointerUp={(event) => {
+        longPress.onPointerUp(event);
+        setPressed(false);
+      }}
+      onPointerCancel={(event) => {
+        longPress.onPointerCancel(event);
+        setPressed(false);
+      }}
+      onPointerLeave={(event) => {
+        longPress.onPointerLeave(event);
+        setPressed(false);
+      }}
+      onClick={() => onTap?.()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap?.();
+        }
+      }}
+    >
+      {children}
+      {tip.bubble}
+      <span className="ink-layer" aria-hidden="true">
+        {pressed && <span className="ink-highlight" style={{ background: highlightColor }} />}
+        {splashes.map((splash) => (
+          <span
+            key={splash.id}
+            className="ink-splash"
+            style={{
+              background: splashColor,
+              left: splash.x - splash.size / 2,
+              top: splash.y - splash.size / 2,
+              width: splash.size,
+              height: splash.size,
+            }}
+            onAnimationEnd={() => setSplashes((list) => list.filter((s) => s.id !== splash.id))}
+          />
+        ))}
+      </span>
+    </div>
+  );
+}

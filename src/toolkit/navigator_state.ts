@@ -1,0 +1,139 @@
+// The one route stack of the app. Pages, bottom sheets, dialogs and menus are all routes here,
+// so that back (system button, browser Back, Escape) always closes whatever is on top.
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export type RouteKind = 'page' | 'sheet' | 'dialog' | 'menu';
+
+export interface RouteOptions {
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+  /** Runs instead of popping when back reaches this route. */
+  readonly onBack?: () => void;
+  /** Runs when the barrier of a modal route is tapped; popping with no value by default. */
+  readonly onBarrierTap?: () => void;
+  /** How long the route takes to leave the screen after it was popped. */
+  readonly exitMs?: number;
+}
+
+export type RoutePhase = 'active' | 'exiting';
+
+export class RouteEntry {
+  private static nextId = 1;
+  readonly id = RouteEntry.nextId++;
+  phase: RoutePhase = 'active';
+  /** Set by the screen inside the route (a page that intercepts back). */
+  backInterceptor: (() => void) | undefined;
+
+  constructor(
+    readonly options: RouteOptions,
+    readonly settle: (value: unknown) => void,
+  ) {}
+
+  get kind(): RouteKind {
+    return this.options.kind;
+  }
+
+  get isModal(): boolean {
+    return this.options.kind !== 'page';
+  }
+}
+
+/** Told of every push and pop, so that the browser's history can mirror the stack. */
+export interface NavigatorObserver {
+  didPush(): void;
+  /** `bySystem` is true when the pop answers a back press the platform already consumed. */
+  didPop(bySystem: boolean): void;
+}
+
+export const pageTransitionMs = 300;
+
+export class NavigatorState extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+  observer: NavigatorObserver | undefined;
+  private handlingSystemBack = false;
+
+  /** Every mounted route, bottom first, including those still fading out. */
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** The routes that have not been popped, bottom first. */
+  get activeRoutes(): RouteEntry[] {
+    return this.stack.filter((route) => route.phase === 'active');
+  }
+
+  get top(): RouteEntry | undefined {
+    const active = this.activeRoutes;
+    return active[active.length - 1];
+  }
+
+  /** Puts the bottom route in place; it never pops. */
+  setHome(build: () => ReactNode): void {
+    if (this.stack.length > 0) throw new Error('The home route is already set.');
+    this.stack.push(new RouteEntry({ kind: 'page', build, exitMs: 0 }, () => undefined));
+    this.notifyListeners();
+  }
+
+  push<T>(options: RouteOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new RouteEntry(options, (value) => resolve(value as T | undefined));
+      this.stack.push(entry);
+      this.notifyListeners();
+      this.observer?.didPush();
+    });
+  }
+
+  /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (top === undefined || top === this.stack[0]) return false;
+    this.popEntry(top, value);
+    return true;
+  }
+
+  /** Pops this route if it is still on the stack (a route may close itself only once). */
+  popEntry(entry: RouteEntry, value?: unknown): void {
+    if (entry.phase !== 'active' || entry === this.stack[0]) return;
+    entry.phase = 'exiting';
+    entry.settle(value);
+    this.observer?.didPop(this.handlingSystemBack);
+    const exitMs = entry.options.exitMs ?? (entry.kind === 'page' ? pageTransitionMs : 200);
+    const remove = (): void => {
+      this.stack = this.stack.filter((route) => route !== entry);
+      this.notifyListeners();
+    };
+    if (exitMs > 0) setTimeout(remove, exitMs);
+    else queueMicrotask(remove);
+    this.notifyListeners();
+  }
+
+  /**
+   * The system back button: the top route decides. Modal routes close, pages pop unless they
+   * intercept back. `bySystem` says the platform has already consumed the press (browser Back).
+   */
+  handleBack(bySystem = false): void {
+    const top = this.top;
+    if (top === undefined) return;
+    this.handlingSystemBack = bySystem;
+    try {
+      const handler = top.backInterceptor ?? top.options.onBack;
+      if (handler !== undefined) handler();
+      else this.pop();
+    } finally {
+      this.handlingSystemBack = false;
+    }
+  }
+
+  /** Escape closes the top sheet, dialog or menu, never a page. */
+  handleEscape(): void {
+    const top = this.top;
+    if (top?.isModal === true) this.handleBack();
+  }
+
+  barrierTapped(entry: RouteEntry): void {
+    if (entry.phase !== 'active') return;
+    if (entry.options.onBarrierTap !== undefined) entry.options.onBarrierTap();
+    else this.popEntry(entry);
+  }
+}

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+import './home.css';
+import type { ReactNode } from 'react';
+import { Screen } from '../../../classes/screen';
+import type { ItemNovel } from '../../../classes/model/item_novel';
+import { myToastInit, showToast } from '../../../function/toast';
+import { AppBar } from '../../../toolkit/app_bar';
+import { useBackInterceptor } from '../../../toolkit/navigator';
+import { appLifecycle } from '../../../platform/lifecycle/create_app_lifecycle';
+import { PartsScreen } from '../parts/parts_screen';
+import { HomeListView } from './widget/listview';
+
+/** A second back press within this window (its boundary included) closes the app. */
+export const exitWindowMs = 2000;
+
+export function HomeScreen(): ReactNode {
+  useState(() => myToastInit(Screen.context));
+  const lastBackPress = useRef<number | undefined>(undefined);
+
+  const onBack = useCallback(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last === undefined || now - last > exitWindowMs) {
+      lastBackPress.current = now;
+      showToast('إضغط مرة اخرى للخروج');
+    } else {
+      appLifecycle().exitApp();
+    }
+  }, []);
+  useBackInterceptor(onBack);
+
+  const open = useCallback((novel: ItemNovel) => {
+    void Screen.start(<PartsScreen novel={novel} />);
+  }, []);
+
+  return (
+    <div className="screen">
+      <AppBar title="تالورا 3" actions={<span className="home-actions" />} />
+      <HomeListView onOpen={open} />
+    </div>
+  );
+}

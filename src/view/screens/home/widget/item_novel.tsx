@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { ItemNovel } from '../../../../classes/model/item_novel';
+import { colors } from '../../../../classes/extension';
+import { myDecorationGradient } from '../../../../design/decoration';
+import { partsName } from '../../../../function/parts_name';
+import { InkWell } from '../../../../toolkit/ink_well';
+
+const card = myDecorationGradient(colors.primary, colors.background);
+
+/** One novel of the home list: its title and its chapter count. */
+export function ItemNovelList({
+  novel,
+  onTap,
+  first = false,
+}: {
+  novel: ItemNovel;
+  onTap: (novel: ItemNovel) => void;
+  first?: boolean;
+}): ReactNode {
+  return (
+    <li className="novel-row">
+      <InkWell
+        className="novel-card"
+        style={card}
+        splashColor="var(--primary-a50)"
+        highlightColor="var(--primary-a30)"
+        tooltip={novel.title}
+        onTap={() => onTap(novel)}
+      >
+        <span className="novel-title" elementtiming={first ? 'first-novel-row' : undefined}>
+          {novel.title}
+        </span>
+        <span className="novel-count">{partsName(novel.partsCount)}</span>
+      </InkWell>
+    </li>
+  );
+}
