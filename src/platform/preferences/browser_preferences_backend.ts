@@ -1,0 +1,28 @@
+// Preferences of the browser build, in localStorage under "pref:" so they do not mix with other entries.
+
+import type { PreferencesBackend } from './preferences_backend';
+
+const prefix = 'pref:';
+
+export class BrowserPreferencesBackend implements PreferencesBackend {
+  constructor(private readonly _storage: Storage = window.localStorage) {}
+
+  async loadAll(): Promise<Map<string, string>> {
+    const all = new Map<string, string>();
+    for (let i = 0; i < this._storage.length; i++) {
+      const key = this._storage.key(i);
+      if (key === null || !key.startsWith(prefix)) continue;
+      const value = this._storage.getItem(key);
+      if (value !== null) all.set(key.slice(prefix.length), value);
+    }
+    return all;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this._storage.setItem(prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this._storage.removeItem(prefix + key);
+  }
+}

@@ -1,0 +1,68 @@
+// Preferences kept in a Map, for tests. Writes can be held back (to look at the state before they persist,
+// or to finish them out of order) and can be made to fail.
+
+import type { PreferencesBackend } from './preferences_backend';
+
+export type MemoryPrefsWrite = { kind: 'set'; key: string; value: string } | { kind: 'remove'; key: string };
+
+interface HeldWrite {
+  write: MemoryPrefsWrite;
+  release: () => void;
+}
+
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly stored: Map<string, string>;
+  /** Every write in the order it was issued. */
+  readonly writes: MemoryPrefsWrite[] = [];
+  private _failWhen: (write: MemoryPrefsWrite) => boolean = () => false;
+  private _holding = false;
+  private readonly _held: HeldWrite[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    this.stored = new Map(Object.entries(initial));
+  }
+
+  failWhen(predicate: (write: MemoryPrefsWrite) => boolean): void {
+    this._failWhen = predicate;
+  }
+
+  /** From now on writes wait until `release` is called. */
+  hold(): void {
+    this._holding = true;
+  }
+
+  /** Lets the held writes go, all of them or the one at `index`; stops holding when all are released. */
+  release(index?: number): void {
+    if (index === undefined) {
+      this._holding = false;
+      for (const held of this._held.splice(0)) held.release();
+      return;
+    }
+    const [held] = this._held.splice(index, 1);
+    held?.release();
+  }
+
+  get pending(): number {
+    return this._held.length;
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.stored);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this._write({ kind: 'set', key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return this._write({ kind: 'remove', key });
+  }
+
+  private async _write(write: MemoryPrefsWrite): Promise<void> {
+    this.writes.push(write);
+    if (this._holding) await new Promise<void>((release) => this._held.push({ write, release }));
+    if (this._failWhen(write)) throw new Error(`Injected failure: ${write.kind} ${write.key}`);
+    if (write.kind === 'set') this.stored.set(write.key, write.value);
+    else this.stored.delete(write.key);
+  }
+}
