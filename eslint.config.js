@@ -16,7 +16,18 @@ const noAppCode = {
   patterns: [
     ...capacitorOnlyInPlatform.patterns,
     {
-      group: ['**/classes/**', '**/controller/**', '**/view/**', '**/function/**', '**/design/**', '**/list_talora*', '**/app', '**/main'],
+      group: [
+        '**/classes/*',
+        '**/controller/*',
+        '**/view/*',
+        '**/function/*',
+        '**/design/*',
+        '**/list_talora',
+        '../app',
+        '../../app',
+        '../main',
+        '../../main',
+      ],
       message: 'toolkit/ and platform/ never import application code.',
     },
   ],

@@ -12,6 +12,7 @@ export interface ScreenContext {
   readonly theme: ThemeData;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- one navigation service for the process, reached statically
 export class Screen {
   private constructor() {}
 

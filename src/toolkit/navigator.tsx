@@ -21,9 +21,9 @@ export function useRoute(): RouteScope {
 export function useBackInterceptor(handler: () => void): void {
   const { entry } = useRoute();
   useEffect(() => {
-    entry.backInterceptor = handler;
+    entry.setBackInterceptor(handler);
     return () => {
-      if (entry.backInterceptor === handler) entry.backInterceptor = undefined;
+      if (entry.backInterceptor === handler) entry.setBackInterceptor(undefined);
     };
   }, [entry, handler]);
 }

@@ -22,13 +22,21 @@ export class RouteEntry {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
   phase: RoutePhase = 'active';
-  /** Set by the screen inside the route (a page that intercepts back). */
-  backInterceptor: (() => void) | undefined;
+  private interceptor: (() => void) | undefined;
 
   constructor(
     readonly options: RouteOptions,
     readonly settle: (value: unknown) => void,
   ) {}
+
+  /** The handler a page inside the route installs to take back presses itself. */
+  get backInterceptor(): (() => void) | undefined {
+    return this.interceptor;
+  }
+
+  setBackInterceptor(handler: (() => void) | undefined): void {
+    this.interceptor = handler;
+  }
 
   get kind(): RouteKind {
     return this.options.kind;
