@@ -1,0 +1,20 @@
+// Usage: tsx tools/library/pack_cli.ts <library source folder> <output folder>
+import { pack, PackError } from './pack';
+
+const [srcDir, outDir, ...rest] = process.argv.slice(2);
+if (srcDir === undefined || outDir === undefined || rest.length > 0) {
+  console.error('usage: tsx tools/library/pack_cli.ts <library source folder> <output folder>');
+  process.exit(2);
+}
+try {
+  const result = pack(srcDir, outDir);
+  for (const warning of result.warnings) console.warn(`warning: ${warning}`);
+  console.log(
+    `packed ${result.novelIds.length} novels, ${result.chapters} chapters (${result.inlineChapters} inline) ` +
+      `into ${result.files} files, ${result.bytes} bytes, in ${outDir}`,
+  );
+} catch (error) {
+  if (!(error instanceof PackError)) throw error;
+  console.error(`pack refused: ${error.message}`);
+  process.exit(1);
+}
