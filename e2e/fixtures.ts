@@ -1,0 +1,61 @@
+// The browser tests' `test`: each test gets a fresh context (empty storage, no service worker yet) whose
+// requests to the sample maker server carry the test's own session, so tests running side by side can
+// configure the server and read its reports without seeing each other.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { MakerConfig, MakerReports } from '../tools/maker_server/maker_config.ts';
+import { sessionHeader } from '../tools/maker_server/maker_server.ts';
+import { makerUrl } from './e2e_settings.ts';
+
+export { expect };
+
+export interface Maker {
+  readonly session: string;
+  /** Changes what the server answers this test; the other settings stay. Answers the whole configuration. */
+  configure(config: Partial<MakerConfig>): Promise<MakerConfig>;
+  /** View and click counts and every request this test's pages sent to the server. */
+  reports(): Promise<MakerReports>;
+}
+
+async function hook(path: string, session: string, init?: RequestInit): Promise<unknown> {
+  const answer = await fetch(`${makerUrl}__test__/${path}?session=${encodeURIComponent(session)}`, init);
+  if (!answer.ok) throw new Error(`Maker server test hook ${path}: ${answer.status} ${await answer.text()}`);
+  return answer.json();
+}
+
+export const test = base.extend<{ maker: Maker }>({
+  // Playwright reads a fixture's dependencies from its destructuring pattern, so the empty one must stay.
+  // eslint-disable-next-line no-empty-pattern
+  maker: async ({}, provide, testInfo) => {
+    const session = `${testInfo.testId}#${testInfo.retry}`;
+    await provide({
+      session,
+      configure: async (config) =>
+        (await hook('config', session, { method: 'POST', body: JSON.stringify(config) })) as MakerConfig,
+      reports: async () => (await hook('reports', session)) as MakerReports,
+    });
+  },
+  context: async ({ context, maker }, provide) => {
+    await context.route(`${makerUrl}**`, async (route) => {
+      const headers = { ...(await route.request().allHeaders()), [sessionHeader]: maker.session };
+      await route.continue({ headers });
+    });
+    await provide(context);
+  },
+});
+
+/** The home list's first row; it carries the element-timing mark the bench measures. */
+export function firstNovelRow(page: Page): Locator {
+  return page.locator('[elementtiming="first-novel-row"]');
+}
+
+/** Opens the app at its start and waits for the home list. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(firstNovelRow(page)).toBeVisible();
+}
+
+/** Loads the app again in the same context, as a new launch that keeps the stored data. */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(firstNovelRow(page)).toBeVisible();
+}

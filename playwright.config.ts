@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath, chromiumSandbox } from './e2e/chromium.ts';
+import { appPort, appUrl, makerCredential, makerPort } from './e2e/e2e_settings.ts';
+
+const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
+
+// `npm run test:e2e` builds dist/ for these ports first (tools/e2e_build.ts); here it is only served.
+export default defineConfig({
+  testDir: 'e2e',
+  workers: 6,
+  fullyParallel: true,
+  retries: ci ? 1 : 0,
+  forbidOnly: ci,
+  reporter: 'list',
+  use: {
+    baseURL: appUrl,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ar',
+    trace: ci ? 'off' : 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs],
+      chromiumSandbox,
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: {
+    command: 'npx tsx tools/start.ts --no-build',
+    url: appUrl,
+    env: { PORT: String(appPort), MAKER_PORT: String(makerPort), MAKER_CREDENTIAL: makerCredential },
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
+  },
+});

@@ -1,0 +1,10 @@
+// Builds the app for the browser tests: pointed at the test maker server, with the tests' throwaway credential.
+import { spawnSync } from 'node:child_process';
+import { makerCredential, makerUrl } from '../e2e/e2e_settings.ts';
+
+const result = spawnSync('npm', ['run', 'build'], {
+  stdio: 'inherit',
+  shell: process.platform === 'win32',
+  env: { ...process.env, VITE_SERVER_URL: makerUrl, VITE_SERVER_CREDENTIAL: makerCredential },
+});
+process.exit(result.status ?? 1);

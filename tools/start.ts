@@ -1,0 +1,62 @@
+// `npm start`: builds the app, then serves dist/ and the sample maker server until Ctrl-C.
+//   --no-build   serve the dist/ already there (the browser tests do this)
+//   PORT         app port (4173), MAKER_PORT sample maker server port (4174),
+//   MAKER_CREDENTIAL  "user:password" the maker server requires (unchecked when unset)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startMakerServer } from './maker_server/maker_server.ts';
+import { startStaticServer } from './serve/static_server.ts';
+
+function port(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name}=${text} is not a port`);
+  return value;
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.join(root, 'dist');
+const appPort = port('PORT', 4173);
+const makerPort = port('MAKER_PORT', 4174);
+
+if (!process.argv.includes('--no-build')) {
+  const env = { ...process.env };
+  // The app's default server address is the default maker port; follow a moved one unless told otherwise.
+  if (process.env.MAKER_PORT !== undefined && env.VITE_SERVER_URL === undefined)
+    env.VITE_SERVER_URL = `http://127.0.0.1:${makerPort}/`;
+  const build = spawnSync('npm', ['run', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+    shell: process.platform === 'win32',
+  });
+  if (build.status !== 0) {
+    console.error('Build failed; nothing is served.');
+    process.exit(build.status ?? 1);
+  }
+}
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error(
+    `${path.join(dist, 'index.html')} is missing: run "npm run build" first (or drop --no-build).`,
+  );
+  process.exit(1);
+}
+
+const maker = await startMakerServer({ port: makerPort, credential: process.env.MAKER_CREDENTIAL });
+const app = await startStaticServer({ root: dist, port: appPort });
+console.log(`App:                 ${app.url}`);
+console.log(`Sample maker server: ${maker.url}apps/novels/  (a sample, with made-up data)`);
+console.log('Press Ctrl-C to stop.');
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([app.close(), maker.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
