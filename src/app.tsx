@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Screen } from './classes/screen';
 import { ThemeController } from './controller/theme_controller';
@@ -25,6 +25,11 @@ export function MyApp(): ReactNode {
     applyCssVariables(theme.cssVariables, document.documentElement);
     systemBars().apply({ color: theme.primary, iconsLight: theme.onPrimaryIsLight });
   }, [theme]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => document.documentElement.classList.add('theme-ready'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <div className="app-frame" dir="rtl" lang="ar">

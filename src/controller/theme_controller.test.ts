@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { SharedPreferences } from '../classes/shared_preferences';
+import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { darkPalette, isLightOnPrimary, lightPalette } from '../design/themes';
+import { resolveThemeSlot } from '../toolkit/theme';
+import { ThemeController } from './theme_controller';
+
+async function controllerWith(stored: Record<string, string> = {}) {
+  const shared = await SharedPreferences.load(new MemoryPreferencesBackend(stored));
+  return { controller: new ThemeController(shared), shared };
+}
+
+function colours(theme: { primary: number; background: number; text: number; text2: number }) {
+  return { primary: theme.primary, background: theme.background, text: theme.text, text2: theme.text2 };
+}
+
+describe('ThemeController', () => {
+  // Which palette is on screen, for each stored mode and device appearance.
+  it.each([
+    { mode: undefined, deviceDark: false, expected: lightPalette },
+    { mode: undefined, deviceDark: true, expected: darkPalette },
+    { mode: 'light', deviceDark: true, expected: lightPalette, setup: 'light' },
+    { mode: 'dark', deviceDark: false, expected: darkPalette, setup: 'dark' },
+    { mode: 'dark', deviceDark: true, expected: darkPalette, setup: 'dark' },
+  ] as const)('mode $mode on a dark device: $deviceDark', async ({ deviceDark, expected, ...row }) => {
+    const { controller } = await controllerWith();
+    if ('setup' in row) {
+      if (row.setup === 'light') controller.setThemeLight();
+      else controller.setThemeDark();
+    }
+    const theme = resolveThemeSlot(controller.light, controller.dark, controller.mode, deviceDark);
+    expect(colours(theme)).toEqual(expected);
+  });
+
+  it('a custom theme is used whatever the device says', async () => {
+    const { controller } = await controllerWith();
+    controller._setTheme(0xff112233, 0xff445566, 0xff000000, 0xffffffff);
+    expect(controller.mode).toBe('light');
+    expect(controller.storedMode).toBe('custom');
+    const theme = resolveThemeSlot(controller.light, controller.dark, controller.mode, true);
+    expect(colours(theme)).toEqual({ primary: 0xff445566, background: 0xff112233, text: 0xff000000, text2: 0xffffffff });
+  });
+
+  it('falls back to the light palette for each absent colour on its own, and keeps following the device', async () => {
+    const { controller } = await controllerWith({ primary: `i:${0xff00ff00}` });
+    expect(colours(controller.light)).toEqual({ ...lightPalette, primary: 0xff00ff00 });
+    expect(controller.mode).toBe('system');
+    expect(colours(resolveThemeSlot(controller.light, controller.dark, controller.mode, true))).toEqual(darkPalette);
+  });
+
+  it('ignores stored colours in the dark theme', async () => {
+    const { controller } = await controllerWith({ primary: `i:${0xff00ff00}` });
+    expect(colours(controller.dark)).toEqual(darkPalette);
+  });
+
+  it('writes the palette and mode and notifies; the default removes all five keys', async () => {
+    const { controller, shared } = await controllerWith();
+    let notified = 0;
+    controller.addListener(() => notified++);
+    controller.setThemeDark();
+    expect(shared.getString('mode')).toBe('dark');
+    expect(shared.getInt('primary')).toBe(darkPalette.primary);
+    expect(notified).toBe(1);
+    controller.setThemeDefault();
+    for (const key of ['primary', 'background', 'text', 'text2', 'mode']) expect(shared.containsKey(key)).toBe(false);
+    expect(colours(controller.light)).toEqual(lightPalette);
+    expect(controller.mode).toBe('system');
+    expect(notified).toBe(2);
+  });
+
+  it('reads a colour of the wrong type as absent', async () => {
+    const { controller } = await controllerWith({ primary: 's:red', mode: 'i:3' });
+    expect(controller.light.primary).toBe(lightPalette.primary);
+    expect(controller.mode).toBe('system');
+  });
+});
+
+describe('light-on-primary test', () => {
+  it.each([
+    [0xfff2f2f2, true],
+    [0xffffffff, true],
+    [0xfffffffe, false],
+    [0xfef2f2f2, false],
+    [0xfff2f2f3, false],
+    [0xff000000, false],
+  ])('0x%s is light: %s', (colour, light) => {
+    expect(isLightOnPrimary(colour)).toBe(light);
+  });
+
+  it('drives the system bar icons through the theme', async () => {
+    const { controller } = await controllerWith();
+    controller._setTheme(0xff112233, 0xff445566, 0xff000000, 0xfffffffe);
+    expect(controller.light.onPrimaryIsLight).toBe(false);
+    controller._setTheme(0xff112233, 0xff445566, 0xff000000, 0xffffffff);
+    expect(controller.light.onPrimaryIsLight).toBe(true);
+  });
+});
