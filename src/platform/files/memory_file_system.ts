@@ -1,6 +1,6 @@
 // An in-memory file system for tests. Besides behaving like a real one (missing folders, files vs folders),
-// it can fail chosen operations, delay them by a number of microtask turns so that operations overlap, and
-// "crash" at a chosen step: the state stays as that step left it and every operation fails until `restart`.
+// it can fail chosen operations (before they act, or midway), delay them by a number of microtask turns so
+// that operations overlap, and "crash" at a chosen step: the state stays as that step left it and every operation fails until `restart`.
 // Like Android, `writeText` truncates in place (a crash at 'partial' leaves half the text) and `rename`
 // deletes its target before moving the file (a crash at 'target-deleted' leaves neither at the target).
 
@@ -27,6 +27,7 @@ export class MemoryFileSystem implements FileSystem {
   private _crashed = false;
   private _failWhen: (op: MemoryFsOperation) => boolean = () => false;
   private _crashAt: (step: MemoryFsStep) => boolean = () => false;
+  private _failAt: (step: MemoryFsStep) => boolean = () => false;
   private _latency: (op: MemoryFsOperation) => number = () => 0;
 
   /** Makes every operation for which the predicate holds fail, until replaced. */
@@ -37,6 +38,11 @@ export class MemoryFileSystem implements FileSystem {
   /** Crashes once at the first step for which the predicate holds. */
   crashAt(predicate: (step: MemoryFsStep) => boolean): void {
     this._crashAt = predicate;
+  }
+
+  /** Fails once at the first step for which the predicate holds, leaving what that step did; no crash. */
+  failAt(predicate: (step: MemoryFsStep) => boolean): void {
+    this._failAt = predicate;
   }
 
   /** Delays each operation by the given number of microtask turns before it acts. */
@@ -53,6 +59,7 @@ export class MemoryFileSystem implements FileSystem {
     this._crashed = false;
     this._failWhen = () => false;
     this._crashAt = () => false;
+    this._failAt = () => false;
     this._latency = () => 0;
   }
 
@@ -160,6 +167,10 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   private _step(step: MemoryFsStep): void {
+    if (this._failAt(step)) {
+      this._failAt = () => false;
+      throw new FileSystemError('failed', `Injected failure at ${step.stage}: ${step.kind} ${step.path}`);
+    }
     if (!this._crashAt(step)) return;
     this._crashAt = () => false;
     this._crashed = true;
