@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './e2e/chromium.ts';
-import { appPort, appUrl, makerCredential, makerPort } from './e2e/e2e_settings.ts';
+import { appPort, appUrl, makerCredential, makerPort, phone } from './e2e/e2e_settings.ts';
 
 const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 
@@ -14,11 +14,7 @@ export default defineConfig({
   reporter: 'list',
   use: {
     baseURL: appUrl,
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ar',
+    ...phone,
     trace: ci ? 'off' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

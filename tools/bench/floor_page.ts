@@ -1,0 +1,111 @@
+// The floor of the home cold start: the same 21 rows as plain static HTML with inline CSS and no script,
+// in the same font, so that app / floor shows what the app's own start-up costs.
+import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export interface FloorRow {
+  readonly title: string;
+  readonly caption: string;
+}
+
+const repository = path.resolve(import.meta.dirname, '..', '..');
+
+/** The home list's rows, from the app's own catalogue and caption rule. */
+export async function catalogueRows(): Promise<FloorRow[]> {
+  let catalogue: typeof import('../../src/list_talora.ts');
+  let caption: typeof import('../../src/function/parts_name.ts');
+  try {
+    catalogue = await import('../../src/list_talora.ts');
+    caption = await import('../../src/function/parts_name.ts');
+  } catch (error) {
+    throw new Error(
+      'The floor page needs listTalora (src/list_talora.ts) and partsName (src/function/parts_name.ts): ' +
+        String(error),
+    );
+  }
+  return catalogue.listTalora.map((novel) => ({
+    title: novel.title,
+    caption: caption.partsName(novel.partsCount),
+  }));
+}
+
+const fontFiles = {
+  arabic: 'noto-naskh-arabic-arabic-400-normal',
+  latin: 'noto-naskh-arabic-latin-400-normal',
+} as const;
+
+/** The woff2 file the build emitted (hashed name), or the package's own when the build inlined or renamed it. */
+async function fontSource(distDir: string, name: string): Promise<string> {
+  const assets = path.join(distDir, 'assets');
+  const emitted = existsSync(assets)
+    ? (await readdir(assets)).find((file) => file.startsWith(name + '-') && file.endsWith('.woff2'))
+    : undefined;
+  if (emitted !== undefined) return path.join(assets, emitted);
+  const packaged = path.join(
+    repository,
+    'node_modules',
+    '@fontsource',
+    'noto-naskh-arabic',
+    'files',
+    name + '.woff2',
+  );
+  if (!existsSync(packaged))
+    throw new Error(`Font ${name}.woff2 is neither in ${assets} nor in @fontsource.`);
+  return packaged;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+}
+
+// Same faces and ranges as the app's @font-face rules for weight 400.
+const arabicRange =
+  'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
+const latinRange =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+export function floorHtml(rows: readonly FloorRow[]): string {
+  const items = rows
+    .map(
+      (row, i) =>
+        `<li><div class="card"><span class="title"${i === 0 ? ' elementtiming="first-novel-row"' : ''}>` +
+        `${escapeHtml(row.title)}</span><span class="count">${escapeHtml(row.caption)}</span></div></li>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>تالورا 3</title>
+<style>
+@font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('arabic.woff2') format('woff2'); unicode-range: ${arabicRange}; }
+@font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('latin.woff2') format('woff2'); unicode-range: ${latinRange}; }
+html { font-family: 'Zumard', serif; background: #fff; color: #000; }
+body { margin: 0; }
+header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; padding: 0 16px; background: #b92f2f; color: #fff; font-size: 20px; }
+ul { list-style: none; margin: 0; padding: 61px 0 5px; }
+li { padding: 4px 8px; }
+.card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, #fff 50%, #b92f2f 100%); box-shadow: 0 0 2px 0.7px #b92f2f; }
+.title { flex: 1; min-width: 0; align-self: center; padding: 10px 14px; font-size: 20px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.count { flex: none; width: 64px; display: grid; place-items: center; background: #fff; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }
+</style>
+</head>
+<body>
+<header>تالورا 3</header>
+<ul>
+${items}
+</ul>
+</body>
+</html>
+`;
+}
+
+/** Writes the floor page and its two fonts into dir, ready to be served. */
+export async function writeFloorPage(dir: string, distDir: string, rows: readonly FloorRow[]): Promise<void> {
+  await mkdir(dir, { recursive: true });
+  await copyFile(await fontSource(distDir, fontFiles.arabic), path.join(dir, 'arabic.woff2'));
+  await copyFile(await fontSource(distDir, fontFiles.latin), path.join(dir, 'latin.woff2'));
+  await writeFile(path.join(dir, 'index.html'), floorHtml(rows));
+}
