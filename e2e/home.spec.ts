@@ -10,6 +10,13 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
 
+/** Opens the app with its clock stopped, so that only the test moves time on. */
+async function openWithStoppedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
 test.describe('home list', () => {
   test('shows the 21 novels in catalogue order with their two-line captions, right to left', async ({ page }) => {
     await openApp(page);
@@ -66,8 +73,7 @@ test.describe('home list', () => {
 
 test.describe('leaving the app with back', () => {
   test('two presses within 2 s close the app', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page);
+    await openWithStoppedClock(page);
     await pressBack(page);
     await expect(exitToast(page)).toBeVisible();
     await page.clock.fastForward(1900);
@@ -76,9 +82,7 @@ test.describe('leaving the app with back', () => {
   });
 
   test('the window includes its 2 s boundary', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page);
-    await page.clock.pauseAt(Date.now() + 1000);
+    await openWithStoppedClock(page);
     await pressBack(page);
     await expect(exitToast(page)).toBeVisible();
     await page.clock.runFor(2000);
@@ -87,8 +91,7 @@ test.describe('leaving the app with back', () => {
   });
 
   test('presses 2.5 s apart show a second toast, and a third within 2 s closes', async ({ page }) => {
-    await page.clock.install();
-    await openApp(page);
+    await openWithStoppedClock(page);
     await pressBack(page);
     await expect(exitToast(page)).toBeVisible();
     await page.clock.fastForward(2500);
@@ -96,7 +99,7 @@ test.describe('leaving the app with back', () => {
     await pressBack(page);
     await expect(exitToast(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
-    await page.clock.fastForward(1500);
+    await page.clock.fastForward(1999);
     await pressBack(page);
     await page.waitForURL('about:blank');
   });
