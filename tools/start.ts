@@ -45,8 +45,20 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const maker = await startMakerServer({ port: makerPort, credential: process.env.MAKER_CREDENTIAL });
-const app = await startStaticServer({ root: dist, port: appPort });
+function cannotListen(what: string, port: number): (error: unknown) => never {
+  return (error) => {
+    const code = (error as NodeJS.ErrnoException).code;
+    console.error(
+      `Cannot serve the ${what} on port ${port}: ${code === 'EADDRINUSE' ? 'the port is in use' : String(error)}`,
+    );
+    process.exit(1);
+  };
+}
+
+const maker = await startMakerServer({ port: makerPort, credential: process.env.MAKER_CREDENTIAL }).catch(
+  cannotListen('sample maker server', makerPort),
+);
+const app = await startStaticServer({ root: dist, port: appPort }).catch(cannotListen('app', appPort));
 console.log(`App:                 ${app.url}`);
 console.log(`Sample maker server: ${maker.url}apps/novels/  (a sample, with made-up data)`);
 console.log('Press Ctrl-C to stop.');
