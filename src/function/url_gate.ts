@@ -14,6 +14,7 @@ const allowedSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:
 // The URL parser silently drops tabs and line breaks and strips control characters at the ends, so
 // "java\tscript:" would become a scheme we never looked at; bidi and zero-width marks only disguise
 // what an address really is.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what this looks for
 const hiddenCharacters = /[\u0000-\u001f\u007f-\u009f\u00ad\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/u;
 
 const schemePrefix = /^[a-z][a-z0-9+.-]*:/i;
