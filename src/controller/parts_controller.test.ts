@@ -1,0 +1,342 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Admob } from '../classes/ads/admob/admob';
+import { ItemNovel } from '../classes/model/item_novel';
+import { Screen } from '../classes/screen';
+import { Settings } from '../classes/settings';
+import { MyStorage } from '../classes/storage';
+import { assetHash, assetName } from '../function/asset_hash';
+import { setAssetSource } from '../function/read_assets';
+import { showToast } from '../function/toast';
+import { MemoryAssetSource } from '../platform/assets/memory_asset_source';
+import { MemoryFileSystem } from '../platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { bSheetNormal } from '../view/bottom_sheet/normal';
+import { isMarkedRead, parseFab, PartsController, toggleRead } from './parts_controller';
+
+vi.mock('../view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../function/toast', () => ({ showToast: vi.fn() }));
+
+const novel = new ItemNovel('رواية', 92, 3);
+const listName = assetName('L92L');
+const threeChapters = '[{"id":101,"name":"أ"},{"id":105,"name":"ب"},{"id":12,"name":"ج"}]';
+
+const readingsFile = '/documents/readings/92';
+const fabFile = '/documents/fab/92';
+
+interface SetUp {
+  files?: Record<string, string>;
+  /** null: no chapter list asset at all. */
+  list?: string | null;
+  prefs?: Record<string, string>;
+}
+
+async function setUp({ files = {}, list = threeChapters, prefs = {} }: SetUp = {}) {
+  const fs = new MemoryFileSystem();
+  for (const [path, text] of Object.entries(files)) fs.seed(path, text);
+  await MyStorage.forTests(new MemoryPreferencesBackend(prefs), fs).initialize();
+  Settings.resetForTests();
+  setAssetSource(new MemoryAssetSource(list === null ? {} : { [listName]: list }));
+  return fs;
+}
+
+/** Lets the asset read and the background file writes finish. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function open(setUpWith: SetUp = {}) {
+  const fs = await setUp(setUpWith);
+  const controller = new PartsController(novel);
+  const notified = vi.fn();
+  controller.addListener(notified);
+  await settle();
+  return { fs, controller, notified };
+}
+
+let debug: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  error = vi.spyOn(console, 'error');
+  vi.mocked(bSheetNormal).mockClear();
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  expect(error).not.toHaveBeenCalled();
+  Settings.resetForTests();
+  MyStorage.resetForTests();
+  Admob.resetForTests();
+});
+
+describe('read-mark text', () => {
+  it.each([
+    ['101-105-', 101, true],
+    ['101-105-', 105, true],
+    ['112-', 12, false],
+    ['12-', 112, false],
+    ['', 0, false],
+    ['101-105-\n', 105, true],
+    [' 101-', 101, false],
+  ])('%j marks %i: %s', (reads, id, marked) => {
+    expect(isMarkedRead(reads, id)).toBe(marked);
+  });
+
+  it.each([
+    ['101-105-', 101, '105-'],
+    ['105-', 101, '105-101-'],
+    ['112-', 12, '112-12-'],
+    ['112-12-', 12, '112-'],
+    ['', 7, '7-'],
+    ['7-', 7, ''],
+    ['12-5-12-', 12, '5-'],
+    // Stray text stays where it is, as entries of its own.
+    ['101-105-\n', 101, '105-\n'],
+    ['105-\n', 101, '105-\n-101-'],
+    [' 101-abc-', 101, ' 101-abc-101-'],
+    ['x-101- -', 101, 'x- -'],
+  ])('toggling %j at %i gives %j', (reads, id, toggled) => {
+    expect(toggleRead(reads, id)).toBe(toggled);
+  });
+
+  it('always shows a freshly appended id as marked, whatever the text ended with', () => {
+    for (const reads of ['', '3-', '3', '3-\n', ' ', 'abc']) {
+      expect(isMarkedRead(toggleRead(reads, 101), 101)).toBe(true);
+    }
+  });
+});
+
+describe('parseFab', () => {
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['12a', undefined],
+    ['', undefined],
+    [' 12', undefined],
+    ['12\n', undefined],
+    ['1.5', undefined],
+    ['12.0', undefined],
+    ['1e3', undefined],
+    ['+12', undefined],
+    ['9007199254740993', undefined],
+  ])('%j gives %s', (text, fab) => {
+    expect(parseFab(text)).toBe(fab);
+  });
+});
+
+describe('loading', () => {
+  it('lists the chapters in the asset order and loads marks and last chapter, then notifies once', async () => {
+    const { controller, notified } = await open({ files: { [readingsFile]: '101-105-', [fabFile]: '105' } });
+    expect(controller.parts.map((p) => p.id)).toEqual([101, 105, 12]);
+    expect(controller.reads).toBe('101-105-');
+    expect(controller.fab).toBe(105);
+    expect(controller.reverse).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the hash of the chapter list asset', async () => {
+    await open();
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(String(debug.mock.calls[0]?.[0])).toContain(String(assetHash('L92L')));
+  });
+
+  it('starts with the last chapter first when partsReverse is on', async () => {
+    const { controller } = await open({ prefs: { partsReverse: 'b:true' } });
+    expect(controller.reverse).toBe(true);
+    expect(controller.parts.map((p) => p.id)).toEqual([12, 105, 101]);
+  });
+
+  it.each([
+    ['partsReads', { reads: '', fab: 105 }],
+    ['fabRead', { reads: '101-105-', fab: undefined }],
+  ])('with %s off, ignores its file', async (key, expected) => {
+    const { controller } = await open({
+      prefs: { [key]: 'b:false' },
+      files: { [readingsFile]: '101-105-', [fabFile]: '105' },
+    });
+    expect({ reads: controller.reads, fab: controller.fab }).toEqual(expected);
+  });
+
+  it.each(['12a', '', ' 12'])('reads a "fab" file holding %j as no last chapter', async (text) => {
+    const { controller } = await open({ files: { [fabFile]: text } });
+    expect(controller.fab).toBeUndefined();
+  });
+
+  it.each([
+    ['missing', null],
+    ['not JSON', 'chapter list'],
+    ['not an array', '{"id":1,"name":"أ"}'],
+    ['with a bad element', '[{"id":1,"name":"أ"},{"id":"2","name":"ب"}]'],
+  ])('leaves everything empty for a chapter list that is %s', async (_case, list) => {
+    const files = { [readingsFile]: '101-', [fabFile]: '101' };
+    const { fs, controller, notified } = await open({ list, files });
+    const before = fs.snapshot();
+    expect(controller.parts).toEqual([]);
+    expect({ reads: controller.reads, fab: controller.fab }).toEqual({ reads: '', fab: undefined });
+    expect(notified).not.toHaveBeenCalled();
+    await settle();
+    expect(fs.snapshot()).toEqual(before);
+  });
+
+  it('does not notify a controller disposed before its list arrived', async () => {
+    await setUp();
+    const controller = new PartsController(novel);
+    const notified = vi.fn();
+    controller.addListener(notified);
+    controller.dispose();
+    await settle();
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('onClickMenu', () => {
+  const choice = 'تمييز كمقروء';
+
+  it('toggles whole entries and writes the new text', async () => {
+    const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-105-' } });
+    controller.onClickMenu(choice, 0);
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('105-');
+    controller.onClickMenu(choice, 0);
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('105-101-');
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not take 12 for 112', async () => {
+    const { fs, controller } = await open({ files: { [readingsFile]: '112-' } });
+    controller.onClickMenu(choice, 2);
+    expect(controller.reads).toBe('112-12-');
+    controller.onClickMenu(choice, 2);
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('112-');
+  });
+
+  it('keeps stray text in the file', async () => {
+    const { fs, controller } = await open({ files: { [readingsFile]: '101- 7 -\n' } });
+    controller.onClickMenu(choice, 1);
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('101- 7 -\n-105-');
+  });
+
+  it.each([
+    ['a dismissed menu', undefined, 0],
+    ['an index before the list', choice, -1],
+    ['an index past the list', choice, 3],
+  ])('does nothing for %s', async (_case, chosen, index) => {
+    const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    const before = fs.snapshot();
+    controller.onClickMenu(chosen, index);
+    await settle();
+    expect(controller.reads).toBe('101-');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(fs.snapshot()).toEqual(before);
+  });
+
+  it('leaves the file equal to the last text after many overlapping writes', async () => {
+    const { fs, controller } = await open();
+    fs.setLatency((op) => (op.kind === 'write' ? 3 : 1));
+    for (let i = 0; i < 25; i++) controller.onClickMenu(choice, (i * 7) % 3);
+    const last = controller.reads;
+    for (let i = 0; i < 10; i++) await settle();
+    expect(fs.fileText(readingsFile)).toBe(last);
+  });
+});
+
+describe('reverseParts and readsUpdate', () => {
+  it('reverses into a new list and flips the flag for this controller only', async () => {
+    const { controller, notified } = await open({ files: { [readingsFile]: '105-' } });
+    const before = controller.parts;
+    controller.reverseParts();
+    expect(controller.parts).not.toBe(before);
+    expect(controller.parts.map((p) => p.id)).toEqual([12, 105, 101]);
+    expect(before.map((p) => p.id)).toEqual([101, 105, 12]);
+    expect(controller.reverse).toBe(true);
+    expect(Settings.instance.partsReverse).toBe(false);
+    expect(MyStorage.instance.shared.getBool('partsReverse')).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for an interstitial, then redraws', async () => {
+    const { controller, notified } = await open();
+    const order: string[] = [];
+    vi.spyOn(Admob.instance, 'showInterstitialTime').mockImplementation(() => order.push('ad'));
+    notified.mockImplementation(() => order.push('notify'));
+    controller.readsUpdate();
+    expect(order).toEqual(['ad', 'notify']);
+  });
+});
+
+describe('deleteData', () => {
+  const otherFiles = {
+    '/documents/readings/7': '1-',
+    '/documents/fab/7': '1',
+    '/cache/scroll/7/1': '10.0',
+  };
+  const ownFiles = {
+    [readingsFile]: '101-',
+    [fabFile]: '101',
+    '/cache/scroll/92/101': '1523.0',
+    '/cache/scroll/92/105': '12.5',
+  };
+
+  function confirmAction(): () => void {
+    const call = vi.mocked(bSheetNormal).mock.calls[0];
+    if (call === undefined) throw new Error('No sheet was opened.');
+    return call[1] as () => void;
+  }
+
+  it.each([
+    ['nothing at all', {}, {}],
+    ['only scroll positions', { '/cache/scroll/92/101': '5.0' }, {}],
+    ['files while both settings are off', ownFiles, { partsReads: 'b:false', fabRead: 'b:false' }],
+  ])('with %s loaded shows the toast and no sheet', async (_case, files, prefs) => {
+    const { controller } = await open({ files, prefs });
+    controller.deleteData();
+    expect(showToast).toHaveBeenCalledWith('لا توجد بيانات لحذفها !');
+    expect(bSheetNormal).not.toHaveBeenCalled();
+  });
+
+  it('asks first, even with only a last chapter and no marks', async () => {
+    const { controller } = await open({ files: { [fabFile]: '12' } });
+    controller.deleteData();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(bSheetNormal).toHaveBeenCalledWith(
+      'هل أنت متأكد من حذف بيانات القراءة؟',
+      expect.any(Function),
+      'حذف',
+      'حذف البيانات',
+    );
+  });
+
+  it('on confirmation clears the fields, closes the sheet and deletes only this novel’s files', async () => {
+    const { fs, controller, notified } = await open({ files: { ...ownFiles, ...otherFiles } });
+    const back = vi.spyOn(Screen, 'back').mockImplementation(() => undefined);
+    controller.deleteData();
+    const seenAtNotify: unknown[] = [];
+    notified.mockImplementation(() => seenAtNotify.push({ reads: controller.reads, fab: controller.fab }));
+    confirmAction()();
+    expect(seenAtNotify).toEqual([{ reads: '', fab: undefined }]);
+    expect(back).toHaveBeenCalledTimes(1);
+    await settle();
+    const files = fs.snapshot().files;
+    for (const path of Object.keys(ownFiles)) expect(files[path]).toBeUndefined();
+    expect(fs.isDirectory('/cache/scroll/92')).toBe(false);
+    for (const [path, text] of Object.entries(otherFiles)) expect(files[path]).toBe(text);
+  });
+
+  it('goes on with the next deletion when one fails, and acts once for a double tap', async () => {
+    const { fs, controller } = await open({ files: { [fabFile]: '101', '/cache/scroll/92/1': '3.0' } });
+    const back = vi.spyOn(Screen, 'back').mockImplementation(() => undefined);
+    controller.deleteData();
+    const confirm = confirmAction();
+    confirm();
+    confirm();
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(fs.fileText(fabFile)).toBeUndefined();
+    expect(fs.isDirectory('/cache/scroll/92')).toBe(false);
+  });
+});
