@@ -1,0 +1,390 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Admob } from '../classes/ads/admob/admob';
+import { ItemNovel } from '../classes/model/item_novel';
+import { Settings } from '../classes/settings';
+import { MyStorage } from '../classes/storage';
+import { config } from '../config';
+import { assetName } from '../function/asset_hash';
+import { setAssetSource } from '../function/read_assets';
+import type { AssetSource } from '../platform/assets/asset_source';
+import { MemoryFileSystem } from '../platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { PartsController } from './parts_controller';
+import { formatOffset, parseOffset, ReadController } from './read_controller';
+
+vi.mock('../view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn() }));
+
+const novel = new ItemNovel('رواية', 92, 6);
+
+/** Chapter 3 carries its text in the list; the others have assets "P<id>P"; chapter 9 has none. */
+const list = JSON.stringify([
+  { id: 1, name: 'الأول' },
+  { id: 2, name: 'الثاني' },
+  { id: 3, name: 'الثالث', part: 'نص\nمضمن' },
+  { id: 4, name: 'الرابع' },
+  { id: 5, name: 'الخامس' },
+  { id: 9, name: 'المفقود' },
+]);
+const texts: Record<number, string> = { 1: 'أ\nب\n\nج', 2: 'د\nه', 4: 'و', 5: 'ز\nح' };
+
+/** Assets from memory; a held asset answers only when released, so that loads can be overtaken. */
+class GatedAssets implements AssetSource {
+  readonly files = new Map<string, string>();
+  private readonly held = new Map<string, () => void>();
+  private readonly gated = new Set<string>();
+
+  hold(key: string): void {
+    this.gated.add(assetName(key));
+  }
+
+  release(key: string): void {
+    this.held.get(assetName(key))?.();
+  }
+
+  readText(name: string): Promise<string> {
+    const text = this.files.get(name);
+    if (text === undefined) return Promise.reject(new Error(`Asset ${name} not found`));
+    if (!this.gated.has(name)) return Promise.resolve(text);
+    return new Promise((resolve) => this.held.set(name, () => resolve(text)));
+  }
+}
+
+const readingsFile = '/documents/readings/92';
+const fabFile = '/documents/fab/92';
+
+interface SetUp {
+  files?: Record<string, string>;
+  prefs?: Record<string, string>;
+}
+
+/** Flushes the asset reads and file writes; with fake timers it lets no time pass. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+let assets: GatedAssets;
+
+async function openParts({ files = {}, prefs = {} }: SetUp = {}) {
+  const fs = new MemoryFileSystem();
+  for (const [path, text] of Object.entries(files)) fs.seed(path, text);
+  await MyStorage.forTests(new MemoryPreferencesBackend(prefs), fs).initialize();
+  Settings.resetForTests();
+  assets = new GatedAssets();
+  assets.files.set(assetName('L92L'), list);
+  for (const [id, text] of Object.entries(texts)) assets.files.set(assetName(`P${id}P`), text);
+  setAssetSource(assets);
+  const parts = new PartsController(novel);
+  await settle();
+  return { fs, parts };
+}
+
+async function openRead(index: number, setUp: SetUp = {}) {
+  const { fs, parts } = await openParts(setUp);
+  return { fs, parts, ...(await openAgain(index, parts)) };
+}
+
+async function openAgain(index: number, parts: PartsController) {
+  const read = new ReadController(index, parts);
+  const notified = vi.fn();
+  read.addListener(notified);
+  await settle();
+  return { read, notified };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Settings.resetForTests();
+  MyStorage.resetForTests();
+  Admob.resetForTests();
+});
+
+describe('loading a chapter', () => {
+  it('splits the text of its own asset and records it as read and as last read', async () => {
+    const { fs, parts, read, notified } = await openRead(0, { files: { [readingsFile]: '7-' } });
+    expect(read.item.id).toBe(1);
+    expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
+    expect(parts.parts[0]?.part).toBe('أ\nب\n\nج');
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '7-1-', fab: 1 });
+    expect(fs.fileText(readingsFile)).toBe('7-1-');
+    expect(fs.fileText(fabFile)).toBe('1');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes only the last chapter when the same chapter is opened again', async () => {
+    const { fs, parts } = await openRead(0);
+    parts.onClickMenu('تمييز كغير مقروء', 0);
+    await openAgain(1, parts);
+    const { read } = await openAgain(0, parts);
+    expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
+    expect(fs.fileText(readingsFile)).toBe('2-');
+    expect(fs.fileText(fabFile)).toBe('1');
+  });
+
+  it('does not mark a chapter whose text came with the list', async () => {
+    const { fs, parts, read } = await openRead(2);
+    expect(read.paragraphs).toEqual(['نص', 'مضمن']);
+    expect(parts.reads).toBe('');
+    expect(fs.fileText(readingsFile)).toBeUndefined();
+    expect(fs.fileText(fabFile)).toBe('3');
+  });
+
+  it.each([
+    ['partsReads', { [readingsFile]: '8-', [fabFile]: '1' }],
+    ['fabRead', { [readingsFile]: '8-1-', [fabFile]: '8' }],
+  ])('never changes the file of %s while it is off', async (key, expected) => {
+    const { fs } = await openRead(0, {
+      prefs: { [key]: 'b:false' },
+      files: { [readingsFile]: '8-', [fabFile]: '8' },
+    });
+    expect(fs.snapshot().files).toMatchObject(expected);
+  });
+
+  it('stops quietly at a missing text', async () => {
+    const { fs, parts, read, notified } = await openRead(5);
+    expect(read.item.id).toBe(9);
+    expect(read.paragraphs).toEqual([]);
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
+    expect(fs.fileText(fabFile)).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('refuses to name a chapter it never began to load', async () => {
+    const { parts } = await openParts();
+    const read = new ReadController(6, parts);
+    await settle();
+    expect(() => read.item).toThrow();
+    expect(read.paragraphs).toEqual([]);
+  });
+
+  it('places the banner again at every load', async () => {
+    const { read } = await openRead(0);
+    read.banner.canPlace = false;
+    read.update();
+    expect(read.banner.canPlace).toBe(true);
+  });
+});
+
+describe('reading position', () => {
+  const scrollFile = '/cache/scroll/92/1';
+
+  it.each([
+    [1523, '1523.0'],
+    [87.25, '87.25'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+  ])('stores %d as %j, which reads back exactly', (offset, text) => {
+    expect(formatOffset(offset)).toBe(text);
+    expect(parseOffset(text)).toBe(offset);
+  });
+
+  it.each(['abc', 'NaN', '', '12px', '-5', 'Infinity', '1e999', '0x10', '1,5'])(
+    'takes a file holding %j for no saved position',
+    (text) => {
+      expect(parseOffset(text)).toBeUndefined();
+    },
+  );
+
+  it('saves the offset to the chapter file of the novel folder in the cache base', async () => {
+    const { fs, read, notified } = await openRead(0);
+    read.scroll.jumpTo(1523);
+    read.saveScroll();
+    expect({ isSaved: read.isSaved, scrollOffset: read.scrollOffset }).toEqual({
+      isSaved: true,
+      scrollOffset: 1523,
+    });
+    expect(notified).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(fs.fileText(scrollFile)).toBe('1523.0');
+  });
+
+  it.each([
+    ['1523.0', true, 1523],
+    ['87.25', true, 87.25],
+    ['abc', false, 0],
+    ['', false, 0],
+  ])('learns %j from the file without moving the view', async (text, isSaved, scrollOffset) => {
+    const { read } = await openRead(0, { files: { [scrollFile]: text } });
+    expect({ isSaved: read.isSaved, scrollOffset: read.scrollOffset }).toEqual({ isSaved, scrollOffset });
+    expect(read.scroll.offset).toBe(0);
+  });
+
+  it('deletes the saved position but keeps its offset', async () => {
+    const { fs, read, notified } = await openRead(0, { files: { [scrollFile]: '40.5' } });
+    read.deleteScroll();
+    expect({ isSaved: read.isSaved, scrollOffset: read.scrollOffset }).toEqual({
+      isSaved: false,
+      scrollOffset: 40.5,
+    });
+    expect(notified).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(fs.fileText(scrollFile)).toBeUndefined();
+  });
+});
+
+describe('nextOrPrevious', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  async function openAt(index: number, reverse = false) {
+    const opened = await openRead(index, { prefs: reverse ? { partsReverse: 'b:true' } : {} });
+    const ad = vi.spyOn(Admob.instance, 'showInterstitialTime');
+    return { ...opened, ad };
+  }
+
+  it.each([
+    [false, true, 2, 3],
+    [false, false, 2, 1],
+    [true, true, 2, 1],
+    [true, false, 2, 3],
+  ])('with reverse %s, next %s moves from %i to %i', async (reverse, next, from, to) => {
+    const { read, parts, ad } = await openAt(from, reverse);
+    void read.nextOrPrevious(next);
+    await settle();
+    expect(read.index).toBe(to);
+    expect(read.item).toBe(parts.parts[to]);
+    expect(read.paragraphs).toEqual(parts.parts[to]?.part?.split('\n'));
+    expect(ad).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the following chapter of the novel in a reversed list', async () => {
+    const { read } = await openAt(3, true);
+    expect(read.item.id).toBe(3);
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(read.item.id).toBe(4);
+  });
+
+  it('moves once for two requests within 200 ms, and again after', async () => {
+    const { read, ad } = await openAt(0);
+    void read.nextOrPrevious(true);
+    await vi.advanceTimersByTimeAsync(199);
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(read.index).toBe(1);
+    expect(ad).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read.isBusy).toBe(false);
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(read.index).toBe(2);
+  });
+
+  it.each([
+    [false, 0, false],
+    [false, 5, true],
+    [true, 0, true],
+    [true, 5, false],
+  ])('with reverse %s at %i does not step past the end (next %s)', async (reverse, index, next) => {
+    const { read, ad } = await openAt(index, reverse);
+    await read.nextOrPrevious(next);
+    expect({ index: read.index, isBusy: read.isBusy }).toEqual({ index, isBusy: false });
+    expect(ad).not.toHaveBeenCalled();
+  });
+
+  it('stays inside the list however hard it is pressed', async () => {
+    const { read, parts } = await openAt(0);
+    for (let i = 0; i < 40; i++) {
+      void read.nextOrPrevious(true);
+      await vi.advanceTimersByTimeAsync(i % 3 === 0 ? 250 : 60);
+      expect(read.index).toBeGreaterThanOrEqual(0);
+      expect(read.index).toBeLessThan(parts.parts.length);
+    }
+    expect(read.index).toBe(5);
+  });
+
+  it('moves a scrolled view to the top behind the loading indicator for 100 ms', async () => {
+    const { read, notified } = await openAt(0);
+    assets.hold('P2P');
+    read.scroll.jumpTo(300);
+    const seen: boolean[] = [];
+    notified.mockImplementation(() => seen.push(read.isSwitching));
+    void read.nextOrPrevious(true);
+    expect(seen).toEqual([true]);
+    expect(read.scroll.offset).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(read.isSwitching).toBe(false);
+    expect(seen).toEqual([true]);
+    assets.release('P2P');
+    await settle();
+    expect(seen).toEqual([true, false]);
+    expect(read.paragraphs).toEqual(['د', 'ه']);
+  });
+
+  it('keeps the old text in place until the new one arrives when the view is at the top', async () => {
+    const { read, notified } = await openAt(0);
+    assets.hold('P2P');
+    notified.mockClear();
+    void read.nextOrPrevious(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(notified).not.toHaveBeenCalled();
+    expect(read.isSwitching).toBe(false);
+    expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
+  });
+
+  it('lets an overtaken load keep its text but leave the screen to the newer chapter', async () => {
+    const { read, parts } = await openAt(2);
+    assets.hold('P4P');
+    void read.nextOrPrevious(true);
+    await vi.advanceTimersByTimeAsync(200);
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(read.paragraphs).toEqual(['ز', 'ح']);
+    assets.release('P4P');
+    await settle();
+    expect(read.item.id).toBe(5);
+    expect(read.paragraphs).toEqual(['ز', 'ح']);
+    expect(parts.parts[3]?.part).toBe('و');
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '5-', fab: 5 });
+  });
+
+  it('starts no load once the screen has closed during the move to the top', async () => {
+    const { read, parts } = await openAt(2);
+    read.scroll.jumpTo(50);
+    void read.nextOrPrevious(true);
+    read.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(parts.reads).toBe('');
+    expect(parts.fab).toBe(3);
+  });
+});
+
+describe('share', () => {
+  const footer = '\u0640'.repeat(30) + '\nتمت المشاركة من تطبيق تالورا 3\n';
+  const more = 'لأكمال القراءة الرجاء تحميل التطبيق\n';
+  const head = 'رواية\n\nالثالث\n\n';
+
+  async function sharing(text: string): Promise<string> {
+    const { read } = await openRead(2);
+    read.splitText(text);
+    return read.share;
+  }
+
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `سطر ${i + 1}`);
+
+  it.each([
+    ['a short chapter', 'أ\nب', 'أ\nب\n' + footer],
+    ['one with trailing line feeds', 'أ\n\nب\n\n\n', 'أ\n\nب\n' + footer],
+    ['one with leading blank lines', '\n \nأ', 'أ\n' + footer],
+    ['30 paragraphs', lines(30).join('\n'), lines(30).join('\n') + '\n' + footer],
+    ['31 paragraphs', lines(31).join('\n'), lines(30).join('\n') + '\n' + footer + more],
+  ])('of %s', async (_case, text, body) => {
+    expect(await sharing(text)).toBe(head + body + config.storeUrl);
+  });
+});
+
+describe('dispose', () => {
+  it('releases the banner and the scroll controller, and stops notifying', async () => {
+    const { read, notified } = await openRead(0);
+    read.dispose();
+    expect(read.banner.disposed).toBe(true);
+    expect(read.scroll.isDisposed).toBe(true);
+    read.update();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
