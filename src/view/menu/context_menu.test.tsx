@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { Screen } from '../../classes/screen';
+import { longPressDelayMs } from '../../toolkit/long_press';
+import { Navigator } from '../../toolkit/navigator';
+import { ContextMenu, contextMenuPosition } from './context_menu';
+
+describe('contextMenuPosition', () => {
+  const screenSize = { width: 360, height: 740 };
+  const menu = { width: 160, height: 120 };
+  it.each([
+    ['right half: extends to the left of the finger', { x: 300, y: 200 }, { left: 140, top: 200 }],
+    ['left half: extends to the right of the finger', { x: 40, y: 200 }, { left: 40, top: 200 }],
+    ['the very middle counts as the right half', { x: 180, y: 200 }, { left: 20, top: 200 }],
+    ['at the right edge, kept off it', { x: 355, y: 200 }, { left: 192, top: 200 }],
+    ['left half but too wide for the room there', { x: 170, y: 200 }, { left: 170, top: 200 }],
+    ['at the left edge, kept off it', { x: 2, y: 200 }, { left: 8, top: 200 }],
+    ['near the bottom, lifted', { x: 40, y: 700 }, { left: 40, top: 612 }],
+    ['near the top, kept off it', { x: 40, y: 3 }, { left: 40, top: 8 }],
+  ])('%s', (_, point, expected) => {
+    expect(contextMenuPosition(point, menu, screenSize)).toEqual(expected);
+  });
+
+  it('pins a menu wider than the screen to its left edge', () => {
+    expect(contextMenuPosition({ x: 300, y: 10 }, { width: 500, height: 50 }, screenSize).left).toBe(8);
+  });
+});
+
+describe('ContextMenu', () => {
+  let onResult: ReturnType<typeof vi.fn<(title: string | undefined) => void>>;
+  let onTap: ReturnType<typeof vi.fn<() => void>>;
+
+  function mount(enabled: boolean): void {
+    const home: ReactNode = (
+      <ContextMenu
+        header="الفصل الأول"
+        items={[{ title: 'تمييز كمقروء' }]}
+        onResult={onResult}
+        enabled={enabled}
+      >
+        <button type="button" onClick={onTap}>
+          المحتوى
+        </button>
+      </ContextMenu>
+    );
+    Screen.resetForTests();
+    Screen.key.setHome(() => home);
+    render(<Navigator state={Screen.key} />);
+  }
+
+  function longPress(): void {
+    fireEvent.pointerDown(screen.getByText('المحتوى'), { pointerType: 'touch', clientX: 300, clientY: 100 });
+    act(() => vi.advanceTimersByTime(longPressDelayMs));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    onResult = vi.fn<(title: string | undefined) => void>();
+    onTap = vi.fn<() => void>();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('opens on a long press with a header that cannot be chosen, and reports the choice', async () => {
+    mount(true);
+    longPress();
+    const menu = screen.getByRole('menu', { name: 'الفصل الأول' });
+    expect(menu.textContent).toContain('الفصل الأول');
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['تمييز كمقروء']);
+    fireEvent.click(screen.getByText('الفصل الأول'));
+    expect(Screen.key.top?.kind).toBe('menu');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'تمييز كمقروء' }));
+    await act(async () => {});
+    expect(onResult).toHaveBeenCalledExactlyOnceWith('تمييز كمقروء');
+  });
+
+  it('hands undefined to the action when dismissed', async () => {
+    mount(true);
+    longPress();
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await act(async () => {});
+    expect(onResult).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it('ignores long presses when not enabled, while taps still reach the content', () => {
+    mount(false);
+    longPress();
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(screen.getByText('المحتوى'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { Screen } from '../../classes/screen';
+import { Navigator } from '../../toolkit/navigator';
+import { MyPopupMenu, popupMenuPosition } from './menu';
+
+function mount(home: ReactNode): void {
+  Screen.resetForTests();
+  Screen.key.setHome(() => home);
+  render(<Navigator state={Screen.key} />);
+}
+
+const flush = (): Promise<void> => act(async () => {});
+
+afterEach(cleanup);
+
+describe('popupMenuPosition', () => {
+  const screenSize = { width: 360, height: 740 };
+  const menu = { width: 200, height: 150 };
+  it.each([
+    ['under the button, right edges together', { right: 300, bottom: 56 }, { left: 100, top: 56 }],
+    ['kept off the left edge', { right: 52, bottom: 56 }, { left: 8, top: 56 }],
+    ['kept off the right edge', { right: 400, bottom: 56 }, { left: 152, top: 56 }],
+    ['lifted when it would run off the bottom', { right: 300, bottom: 700 }, { left: 100, top: 582 }],
+  ])('%s', (_, button, expected) => {
+    expect(popupMenuPosition(button, menu, screenSize)).toEqual(expected);
+  });
+});
+
+describe('MyPopupMenu', () => {
+  let onSelect: ReturnType<typeof vi.fn<(title: string) => void>>;
+
+  beforeEach(() => {
+    onSelect = vi.fn<(title: string) => void>();
+    mount(
+      <MyPopupMenu items={[{ title: 'الأول' }, { title: '' }, { title: 'الثاني' }]} onSelect={onSelect} />,
+    );
+  });
+
+  const open = (): void => fireEvent.click(screen.getByRole('button', { name: 'قائمة الخيارات' }));
+
+  it('shows a separator between the entries that cannot be chosen', async () => {
+    open();
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['الأول', 'الثاني']);
+    fireEvent.click(screen.getByRole('separator'));
+    await flush();
+    expect(screen.getByRole('menu')).toBeTruthy();
+    expect(Screen.key.top?.kind).toBe('menu');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('reports the chosen title once the menu has closed', async () => {
+    open();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'الثاني' }));
+    expect(Screen.key.top?.kind).toBe('page');
+    await flush();
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith('الثاني');
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('route-barrier'))],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['back', () => Screen.key.handleBack()],
+  ])('runs nothing when closed by %s', async (_, close) => {
+    open();
+    close();
+    await flush();
+    expect(Screen.key.top?.kind).toBe('page');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('walks the entries with the arrow keys, past the separator', () => {
+    open();
+    const [first, second] = screen.getAllByRole('menuitem');
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(second);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(second);
+  });
+});
+
+it('names its button with the given tooltip', () => {
+  mount(<MyPopupMenu items={[{ title: 'حذف' }]} onSelect={() => {}} tooltip="عودة الى حيث توقفت" />);
+  expect(screen.getByRole('button', { name: 'عودة الى حيث توقفت' })).toBeTruthy();
+});
