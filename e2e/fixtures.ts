@@ -5,6 +5,8 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { MakerConfig, MakerReports } from '../tools/maker_server/maker_config.ts';
 import { sessionHeader } from '../tools/maker_server/maker_server.ts';
 import { makerUrl } from './e2e_settings.ts';
+import { listTalora } from '../src/list_talora.ts';
+import type { ItemNovel } from '../src/classes/model/item_novel.ts';
 
 export { expect };
 
@@ -51,11 +53,30 @@ export function firstNovelRow(page: Page): Locator {
 /** Opens the app at its start and waits for the home list. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('html[data-app-ready]')).toHaveCount(1);
   await expect(firstNovelRow(page)).toBeVisible();
 }
 
 /** Loads the app again in the same context, as a new launch that keeps the stored data. */
 export async function reopenApp(page: Page): Promise<void> {
   await page.reload();
+  await expect(page.locator('html[data-app-ready]')).toHaveCount(1);
   await expect(firstNovelRow(page)).toBeVisible();
+}
+
+/** The browser's Back, which the app takes as the system back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The element is not on screen.');
+  return box;
+}
+
+export function novelAt(position: number): ItemNovel {
+  const novel = listTalora[position];
+  if (novel === undefined) throw new Error(`No novel at position ${position}.`);
+  return novel;
 }

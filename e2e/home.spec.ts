@@ -1,14 +1,9 @@
 import { listTalora } from '../src/list_talora.ts';
-import { expect, firstNovelRow, openApp, test } from './fixtures.ts';
+import { boxOf, expect, firstNovelRow, novelAt, openApp, pressBack, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'الروايات' }).getByRole('button');
 const exitToast = (page: Page) => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
-
-/** The browser's Back, which the app takes as the system back button. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 /** Opens the app with its clock stopped, so that only the test moves time on. */
 async function openWithStoppedClock(page: Page): Promise<void> {
@@ -30,9 +25,9 @@ test.describe('home list', () => {
     expect(captions[2]?.split('\n').map((line) => line.trim())).toEqual(['10', 'فصول']);
 
     // Right to left: the title stands at the right, the count at the left.
-    const title = await page.locator('.novel-title').first().boundingBox();
-    const count = await page.locator('.novel-count').first().boundingBox();
-    expect(title!.x).toBeGreaterThan(count!.x);
+    const title = await boxOf(page.locator('.novel-title').first());
+    const count = await boxOf(page.locator('.novel-count').first());
+    expect(title.x).toBeGreaterThan(count.x);
 
     const font = await firstNovelRow(page).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Zumard');
@@ -44,10 +39,10 @@ test.describe('home list', () => {
     const row = rows(page).nth(8);
     const title = row.locator('.novel-title');
     expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
-    const box = (await row.boundingBox())!;
+    const box = await boxOf(row);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.getByRole('tooltip')).toHaveText(listTalora[8]!.title);
+    await expect(page.getByRole('tooltip')).toHaveText(novelAt(8).title);
     await page.mouse.up();
     // The long press is not a tap: the novel did not open.
     await expect(rows(page)).toHaveCount(21);
@@ -58,7 +53,7 @@ test.describe('home list', () => {
     await openApp(page);
     const list = page.locator('.screen-body').first();
     await list.evaluate((el) => el.scrollTo(0, 400));
-    const novel = listTalora[12]!;
+    const novel = novelAt(12);
     await page.getByRole('button', { name: novel.title }).click();
     const pushed = page.locator('.route-page').nth(1);
     await expect(pushed.getByRole('heading', { name: novel.title })).toBeVisible();
@@ -126,7 +121,7 @@ test.describe('appearance follows the device', () => {
     await openApp(page);
     await expect.poll(() => appBarColour(page)).toBe('rgb(185, 47, 47)');
 
-    const novel = listTalora[3]!;
+    const novel = novelAt(3);
     await page.getByRole('button', { name: novel.title }).click();
     await expect(page.getByRole('heading', { name: novel.title })).toBeVisible();
 

@@ -9,6 +9,7 @@ import { applyCssVariables, resolveThemeSlot, useDeviceDark } from './toolkit/th
 import { useListenable } from './toolkit/use_notifier';
 import { HomeScreen } from './view/screens/home/home_screen';
 import { systemBars } from './platform/system_bars/create_system_bars';
+import { rememberFirstPaintTheme } from './platform/first_paint/first_paint_theme';
 
 /** The root: the one theme controller, the navigator and the right-to-left frame. */
 export function MyApp(): ReactNode {
@@ -24,9 +25,16 @@ export function MyApp(): ReactNode {
   useLayoutEffect(() => {
     applyCssVariables(theme.cssVariables, document.documentElement);
     systemBars().apply({ color: theme.primary, iconsLight: theme.onPrimaryIsLight });
-  }, [theme]);
+    rememberFirstPaintTheme({
+      mode: themeController.mode,
+      light: themeController.light.cssVariables,
+      dark: themeController.dark.cssVariables,
+    });
+  }, [theme, themeController]);
 
   useEffect(() => {
+    // Browser tests wait for this mark: before it, the drawn first screen does not answer taps yet.
+    document.documentElement.dataset['appReady'] = 'true';
     const frame = requestAnimationFrame(() => document.documentElement.classList.add('theme-ready'));
     return () => cancelAnimationFrame(frame);
   }, []);

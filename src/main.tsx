@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './design/fonts.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
@@ -19,7 +19,9 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element.');
-  createRoot(root).render(<MyApp />);
+  // The build draws the first screen into the page; a development server serves it empty.
+  if (root.hasChildNodes()) hydrateRoot(root, <MyApp />);
+  else createRoot(root).render(<MyApp />);
 }
 
 void main();

@@ -1,12 +1,29 @@
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import './parts.css';
 import type { ItemNovel } from '../../../classes/model/item_novel';
+import { Settings } from '../../../classes/settings';
+import { PartsController } from '../../../controller/parts_controller';
 import { AppBar } from '../../../toolkit/app_bar';
+import { MenuParts } from '../../menu/menu_parts';
+import { PartsControllerContext } from './parts_context';
+import { FabRead } from './widget/fab_read';
+import { PartsListView } from './widget/listview';
 
+/** The chapters of one novel, with their read marks and the last chapter read. */
 export function PartsScreen({ novel }: { novel: ItemNovel }): ReactNode {
+  const [controller] = useState(() => new PartsController(novel));
+  // Whether the button exists at all is settled when the screen is built.
+  const [withFab] = useState(() => Settings.instance.fabRead);
+  useEffect(() => () => controller.dispose(), [controller]);
+
   return (
-    <div className="screen">
-      <AppBar title={novel.title} />
-      <div className="screen-body" />
-    </div>
+    <PartsControllerContext.Provider value={controller}>
+      <div className="screen">
+        <AppBar title={novel.title} actions={<MenuParts />} />
+        <PartsListView />
+        {withFab && <FabRead />}
+      </div>
+    </PartsControllerContext.Provider>
   );
 }

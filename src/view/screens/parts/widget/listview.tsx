@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { MyPhysics } from '../../../../classes/physics';
+import type { PartsController } from '../../../../controller/parts_controller';
+import { useProgressiveCount } from '../../../../toolkit/progressive';
+import { shallowEqualArrays, useSelector } from '../../../../toolkit/use_notifier';
+import { usePartsController } from '../parts_context';
+import { ItemPartList } from './item';
+
+const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse, c.parts] as const;
+
+/** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
+export function PartsListView(): ReactNode {
+  const controller = usePartsController();
+  const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  const total = empty ? 0 : controller.parts.length;
+  const { count } = useProgressiveCount(total);
+
+  return (
+    <div className={`screen-body ${MyPhysics.className}`}>
+      <ul className="part-list" aria-label="الفصول">
+        {controller.parts.slice(0, count).map((part, index) => (
+          <ItemPartList key={part.id} index={index} reads={reads} />
+        ))}
+      </ul>
+    </div>
+  );
+}

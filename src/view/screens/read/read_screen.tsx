@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import './read.css';
+import type { PartsController } from '../../../controller/parts_controller';
+import { ReadController } from '../../../controller/read_controller';
+import { ReadControllerContext } from './read_context';
+import { NextPrevious } from './widget/next_previous';
+import { ReadScrollView } from './widget/scroll_view';
+
+/** One chapter at a time; next and previous change the chapter inside this same screen. */
+export function ReadScreen({ partsController, index }: { partsController: PartsController; index: number }): ReactNode {
+  const [controller] = useState(() => new ReadController(index, partsController));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <ReadControllerContext.Provider value={controller}>
+      <div className="screen read-screen">
+        <ReadScrollView />
+        <NextPrevious />
+      </div>
+    </ReadControllerContext.Provider>
+  );
+}

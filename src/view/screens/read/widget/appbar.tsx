@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { AppBarTitle } from '../../../../toolkit/app_bar';
+import { useSelector } from '../../../../toolkit/use_notifier';
+import { MenuRead } from '../../../menu/menu_read';
+import { MenuReadScroll } from '../../../menu/menu_scroll';
+import { useReadController } from '../read_context';
+import { currentItem } from './current_item';
+
+export const collapsedHeight = 56;
+export const expandedHeight = 125;
+/** A move back towards the top of at least this much opens the bar again. */
+const snapBackPx = 4;
+
+/**
+ * The collapsing title bar: it shrinks as the reader moves on through the text, stays pinned at its
+ * collapsed height, and snaps fully open as soon as the reader moves back a little, anywhere.
+ */
+export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | null> }): ReactNode {
+  const controller = useReadController();
+  const name = useSelector(controller, (c) => currentItem(c)?.name ?? '');
+  const bar = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    const element = scroller.current;
+    const header = bar.current;
+    if (element === null || header === null) return;
+    let last = element.scrollTop;
+    let extent = expandedHeight;
+    let frame = 0;
+    const apply = (snap: boolean): void => {
+      header.classList.toggle('read-app-bar-snapping', snap);
+      header.style.setProperty('--bar-extent', `${extent}px`);
+      header.style.setProperty(
+        '--bar-open',
+        String((extent - collapsedHeight) / (expandedHeight - collapsedHeight)),
+      );
+    };
+    const onScroll = (): void => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const top = element.scrollTop;
+        const delta = top - last;
+        last = top;
+        if (top <= 0) {
+          extent = expandedHeight;
+          apply(false);
+        } else if (delta > 0) {
+          extent = Math.max(collapsedHeight, extent - delta);
+          apply(false);
+        } else if (delta <= -snapBackPx && extent < expandedHeight) {
+          extent = expandedHeight;
+          apply(true);
+        }
+      });
+    };
+    apply(false);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  return (
+    <header ref={bar} className="app-bar read-app-bar">
+      <div className="app-bar-row">
+        <AppBarTitle text={controller.partsController.novel.title} />
+        <div className="app-bar-actions">
+          <MenuReadScroll />
+          <MenuRead />
+        </div>
+      </div>
+      <div className="read-chapter-name" aria-live="polite">
+        {name}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,14 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+
+/**
+ * One paragraph. Its direction comes from its own text, so that a paragraph in Latin letters keeps
+ * its order inside the Arabic chapter; an empty one keeps a line's height.
+ */
+export const ItemRead = memo(function ItemRead({ text }: { text: string }): ReactNode {
+  return (
+    <p className="paragraph" dir="auto">
+      {text === '' ? ' ' : text}
+    </p>
+  );
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { MyPhysics } from '../../../../classes/physics';
+import { Settings } from '../../../../classes/settings';
+import type { ReadController } from '../../../../controller/read_controller';
+import { useProgressiveCount } from '../../../../toolkit/progressive';
+import { shallowEqualArrays, useSelector } from '../../../../toolkit/use_notifier';
+import { MyLoading } from '../../../widget/loading';
+import { useReadController } from '../read_context';
+import { ReadAppBar } from './appbar';
+import { currentItem } from './current_item';
+import { ReadViewContext } from './read_view';
+import type { ReadView } from './read_view';
+import { ReadSliverList } from './sliver_list';
+
+/** The loading block shown while a chapter change moves the page to its top. */
+function _FullWidget({ child }: { child: ReactNode }): ReactNode {
+  return <div className="read-loading">{child}</div>;
+}
+
+const watched = (c: ReadController) => {
+  const item = currentItem(c);
+  return [Settings.instance.fontSize, c.isSwitching, item, item?.part] as const;
+};
+
+interface Anchor {
+  readonly index: number;
+  /** How far into the paragraph the top of the view stood, as a share of its height. */
+  readonly fraction: number;
+}
+
+/** The paragraph at the top of the view, found by bisection over the laid-out paragraphs. */
+function anchorOf(scroller: HTMLElement, list: HTMLElement | null): Anchor | undefined {
+  if (list === null || list.children.length === 0 || scroller.scrollTop <= 0) return undefined;
+  const top = scroller.scrollTop + readingTop(scroller);
+  const items = list.children;
+  let low = 0;
+  let high = items.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    const item = items[mid] as HTMLElement;
+    if (item.offsetTop + item.offsetHeight <= top) low = mid + 1;
+    else high = mid;
+  }
+  const item = items[low] as HTMLElement;
+  return { index: low, fraction: item.offsetHeight > 0 ? (top - item.offsetTop) / item.offsetHeight : 0 };
+}
+
+/** The line under the collapsed title bar: what a reader sees as the top of the page. */
+function readingTop(scroller: HTMLElement): number {
+  const bar = scroller.parentElement?.querySelector<HTMLElement>('.read-app-bar');
+  return bar?.offsetHeight ?? 0;
+}
+
+/** The scrolling page: the collapsing title bar over the chapter's paragraphs. */
+export function ReadScrollView(): ReactNode {
+  const controller = useReadController();
+  const [fontSize, isSwitching, item] = useSelector(controller, watched, shallowEqualArrays);
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const progress = useProgressiveCount(isSwitching ? 0 : controller.paragraphs.length, 12, 30, item?.part);
+  const { count, showAll } = progress;
+  const total = controller.paragraphs.length;
+
+  // Attach the controller's scroll position to this page for as long as it is shown.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    controller.scroll.attach(element);
+    return () => controller.scroll.detach(element);
+  }, [controller]);
+
+  // A new font size keeps the paragraph that stood at the top of the view at the top.
+  const renderedSize = useRef(fontSize);
+  const anchor = useRef<Anchor | undefined>(undefined);
+  useEffect(() => {
+    const capture = (): void => {
+      const element = scroller.current;
+      if (element !== null && Settings.instance.fontSize !== renderedSize.current) {
+        anchor.current = anchorOf(element, list.current);
+      }
+    };
+    // Runs at the notification itself, before the page is drawn again at the new size.
+    controller.addListener(capture);
+    return () => controller.removeListener(capture);
+  }, [controller]);
+  useLayoutEffect(() => {
+    if (renderedSize.current === fontSize) return;
+    renderedSize.current = fontSize;
+    const at = anchor.current;
+    anchor.current = undefined;
+    const element = scroller.current;
+    const paragraph = at === undefined ? undefined : (list.current?.children[at.index] as HTMLElement | undefined);
+    if (element === null || at === undefined || paragraph === undefined) return;
+    element.scrollTop = paragraph.offsetTop + at.fraction * paragraph.offsetHeight - readingTop(element);
+  }, [fontSize]);
+
+  // A jump to a saved place waits until every paragraph above it is laid out, so it lands exactly.
+  const pendingJump = useRef<number | undefined>(undefined);
+  const allShown = count >= total;
+  useLayoutEffect(() => {
+    const offset = pendingJump.current;
+    if (offset === undefined || !allShown) return;
+    pendingJump.current = undefined;
+    controller.scroll.jumpTo(offset);
+  }, [allShown, controller]);
+  const jumpTo = useCallback(
+    (offset: number) => {
+      if (allShown) {
+        controller.scroll.jumpTo(offset);
+        return;
+      }
+      pendingJump.current = offset;
+      showAll();
+    },
+    [allShown, showAll, controller],
+  );
+  const view = useMemo<ReadView>(() => ({ jumpTo }), [jumpTo]);
+
+  return (
+    <ReadViewContext.Provider value={view}>
+      <ReadAppBar scroller={scroller} />
+      <div ref={scroller} className={`screen-body read-scroll ${MyPhysics.className}`} style={{ fontSize }}>
+        <div className="read-bar-space" aria-hidden="true" />
+        {isSwitching ? (
+          <_FullWidget child={<MyLoading />} />
+        ) : (
+          <ReadSliverList controller={controller} progress={progress} listRef={list} />
+        )}
+      </div>
+    </ReadViewContext.Provider>
+  );
+}

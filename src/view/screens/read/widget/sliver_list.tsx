@@ -1,0 +1,24 @@
+import type { ReactNode, RefObject } from 'react';
+import type { ReadController } from '../../../../controller/read_controller';
+import type { ProgressiveCount } from '../../../../toolkit/progressive';
+import { ItemRead } from './item';
+
+/** The chapter's paragraphs, drawn a screenful first and the rest over the next frames. */
+export function ReadSliverList({
+  controller,
+  progress,
+  listRef,
+}: {
+  controller: ReadController;
+  progress: ProgressiveCount;
+  listRef?: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const paragraphs = controller.paragraphs;
+  return (
+    <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
+      {paragraphs.slice(0, progress.count).map((text, i) => (
+        <ItemRead key={i} text={text} />
+      ))}
+    </div>
+  );
+}

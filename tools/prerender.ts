@@ -1,0 +1,74 @@
+// After `vite build`: draws the first screen into dist/index.html, with the inline script that gives
+// it the user's colours, and preloads the Arabic face it is drawn in.
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.join(root, 'dist');
+const ssrOut = path.join(root, 'data-build', 'ssr');
+
+interface PrerenderModule {
+  renderFirstScreen(): Promise<{ html: string; themes: Parameters<PrerenderModule['firstPaintScript']>[0] }>;
+  firstPaintScript(defaults: { mode: 'system' | 'light'; light: Record<string, string>; dark: Record<string, string> }): string;
+}
+
+/**
+ * The stylesheet is small; inline, it costs no round trip before the first paint. Its relative
+ * addresses (the fonts) are rewritten from the assets folder to the page.
+ */
+async function inlineStylesheets(index: string): Promise<string> {
+  const links = [...index.matchAll(/<link rel="stylesheet"[^>]*href="\.\/assets\/([^"]+\.css)"[^>]*>/g)];
+  for (const [tag, file] of links) {
+    if (file === undefined) continue;
+    const css = (await readFile(path.join(dist, 'assets', file), 'utf8')).replace(/url\(\.\//g, 'url(./assets/');
+    index = index.replace(tag, () => `<style>${css}</style>`);
+  }
+  return index;
+}
+
+/**
+ * The drawn first screen paints first; the app's script is fetched at once (module preload) but
+ * runs only after that paint, so that hydrating cannot hold the first frame back.
+ */
+function startAfterFirstPaint(index: string): string {
+  const script = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(index);
+  if (script === null) throw new Error('dist/index.html has no module script to defer.');
+  const [tag, src] = script;
+  const loader =
+    `<link rel="modulepreload" crossorigin href="${src}">` +
+    `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
+    `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);},0);});</script>`;
+  return index.replace(tag, () => loader);
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  await rm(ssrOut, { recursive: true, force: true });
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { ssr: 'src/prerender.tsx', outDir: ssrOut, emptyOutDir: true, rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+  });
+  const entry = (await import(pathToFileURL(path.join(ssrOut, 'prerender.mjs')).href)) as PrerenderModule;
+  const { html, themes } = await entry.renderFirstScreen();
+
+  const fonts = (await readdir(path.join(dist, 'assets'))).filter((name) => /arabic-400-normal.*\.woff2$/.test(name));
+  const preload = fonts
+    .map((name) => `<link rel="preload" href="./assets/${name}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+
+  const indexPath = path.join(dist, 'index.html');
+  let index = await readFile(indexPath, 'utf8');
+  index = await inlineStylesheets(index);
+  if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty #root to fill.');
+  index = index
+    .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}</script>${preload}`)
+    .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
+  index = startAfterFirstPaint(index);
+  await writeFile(indexPath, index);
+  console.log(`prerender: first screen drawn into dist/index.html (${html.length} characters) in ${Date.now() - started} ms`);
+}
+
+await main();
