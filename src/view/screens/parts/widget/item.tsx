@@ -40,7 +40,9 @@ export const ItemPartList = memo(function ItemPartList({ index }: { index: numbe
           label={read ? `${part.name}، مقروء` : part.name}
           onTap={() => void openChapter(controller, index)}
         >
-          <span className="part-name">{part.name}</span>
+          <span className="part-name" elementtiming={index === 0 ? 'first-part-row' : undefined}>
+            {part.name}
+          </span>
           {read && <Icon className="part-check" path={mdiCheck} size={28} />}
         </InkWell>
       </ContextMenu>

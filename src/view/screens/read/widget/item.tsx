@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
  * One paragraph. Its direction comes from its own text, so that a paragraph in Latin letters keeps
  * its order inside the Arabic chapter; an empty one keeps a line's height.
  */
-export const ItemRead = memo(function ItemRead({ text }: { text: string }): ReactNode {
+export const ItemRead = memo(function ItemRead({ text, first }: { text: string; first?: boolean }): ReactNode {
   return (
-    <p className="paragraph" dir="auto">
+    <p className="paragraph" dir="auto" elementtiming={first === true ? 'first-paragraph' : undefined}>
       {text === '' ? ' ' : text}
     </p>
   );

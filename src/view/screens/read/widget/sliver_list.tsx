@@ -17,7 +17,7 @@ export function ReadSliverList({
   return (
     <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
       {paragraphs.slice(0, progress.count).map((text, i) => (
-        <ItemRead key={i} text={text} />
+        <ItemRead key={i} text={text} first={i === 0} />
       ))}
     </div>
   );
