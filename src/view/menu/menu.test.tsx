@@ -38,7 +38,9 @@ describe('MyPopupMenu', () => {
     );
   });
 
-  const open = (): void => fireEvent.click(screen.getByRole('button', { name: 'قائمة الخيارات' }));
+  const open = (): void => {
+    fireEvent.click(screen.getByRole('button', { name: 'قائمة الخيارات' }));
+  };
 
   it('shows a separator between the entries that cannot be chosen', async () => {
     open();

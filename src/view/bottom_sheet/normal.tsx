@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { myBottomSheet } from './widget/bottom_sheet';
+import { BottomSheetDesign } from './widget/design';
+import './normal.css';
+
+function NormalSheet({
+  text,
+  action,
+  buttonLabel,
+  title,
+}: {
+  text: string;
+  action: () => void;
+  buttonLabel: string;
+  title: string;
+}): ReactNode {
+  return (
+    <BottomSheetDesign title={title} buttonLabel={buttonLabel} action={action}>
+      <p className="sheet-normal-text">{text}</p>
+    </BottomSheetDesign>
+  );
+}
+
+/**
+ * A message with one button. The button runs `action` and nothing else: it does not close the
+ * sheet, so every action closes it itself with `Screen.back()` before going on.
+ */
+export function bSheetNormal(
+  text: string,
+  action: () => void,
+  buttonLabel: string,
+  title: string,
+): Promise<unknown> {
+  return myBottomSheet(<NormalSheet text={text} action={action} buttonLabel={buttonLabel} title={title} />);
+}
