@@ -143,13 +143,24 @@ describe('loading a chapter', () => {
     expect(fs.snapshot().files).toMatchObject(expected);
   });
 
-  it('stops quietly at a missing text', async () => {
-    const { fs, parts, read, notified } = await openRead(5);
+  it('records nothing for a missing text and shows an empty page', async () => {
+    const { fs, parts, read } = await openRead(5);
     expect(read.item.id).toBe(9);
     expect(read.paragraphs).toEqual([]);
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
     expect(fs.fileText(fabFile)).toBeUndefined();
-    expect(notified).not.toHaveBeenCalled();
+    expect(fs.fileText(readingsFile)).toBeUndefined();
+  });
+
+  it('never leaves the previous chapter on screen when the next text is missing', async () => {
+    vi.useFakeTimers();
+    const { read } = await openRead(4);
+    expect(read.paragraphs).toEqual(['ز', 'ح']);
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(read.item.id).toBe(9);
+    expect(read.paragraphs).toEqual([]);
+    expect(read.share).not.toContain('ز');
   });
 
   it('refuses to name a chapter it never began to load', async () => {

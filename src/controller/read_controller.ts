@@ -82,7 +82,14 @@ export class ReadController extends ChangeNotifier {
       try {
         text = await readAssets('P' + item.id + 'P');
       } catch {
-        // A missing text leaves the page as it was; nothing is recorded for a chapter never shown.
+        // Nothing is recorded for a chapter never shown. The page shows no text rather than the
+        // previous chapter's under this chapter's name (and share has nothing to send).
+        if (generation === this._generation) {
+          this.paragraphs = [];
+          this.isSaved = false;
+          this.scrollOffset = 0;
+          this.update();
+        }
         return;
       }
       // Kept even when overtaken: the chapters controller holds the texts for the screen's lifetime.
