@@ -17,6 +17,8 @@ export async function main(): Promise<void> {
   };
   lifecycle.onBackButton((bySystem) => Screen.key.handleBack(bySystem));
 
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
+
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element.');
   // The build draws the first screen into the page; a development server serves it empty.

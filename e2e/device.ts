@@ -1,0 +1,78 @@
+// The browser build keeps its files and preferences in localStorage; these helpers put a device's
+// state in place before the app starts and read back what the app wrote.
+import type { Page } from '@playwright/test';
+import { assetName } from '../src/function/asset_hash.ts';
+
+export type Prefs = Record<string, boolean | number | string>;
+
+export interface DeviceState {
+  /** Full paths, "/documents/readings/92" or "/cache/scroll/92/92001", and their texts. */
+  readonly files?: Record<string, string>;
+  /** Preferences by key: booleans, texts, and numbers stored as reals. */
+  readonly prefs?: Prefs;
+}
+
+function encodePref(value: boolean | number | string): string {
+  if (typeof value === 'boolean') return `b:${value}`;
+  if (typeof value === 'number') return `d:${value}`;
+  return `s:${value}`;
+}
+
+/** Writes the state once, before the app's first start in this context; later reloads keep what the app did. */
+export async function seedDevice(page: Page, state: DeviceState): Promise<void> {
+  const entries: [string, string][] = [];
+  for (const [path, text] of Object.entries(state.files ?? {})) {
+    const parts = path.split('/').filter(Boolean);
+    for (let i = 1; i < parts.length; i++) entries.push([`fs:d:/${parts.slice(0, i).join('/')}`, '']);
+    entries.push([`fs:f:${path}`, text]);
+  }
+  for (const [key, value] of Object.entries(state.prefs ?? {})) entries.push([`pref:${key}`, encodePref(value)]);
+  await page.addInitScript((items: [string, string][]) => {
+    if (localStorage.getItem('e2e:seeded') !== null) return;
+    for (const [key, value] of items) localStorage.setItem(key, value);
+    localStorage.setItem('e2e:seeded', '1');
+  }, entries);
+}
+
+export function readDeviceFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), `fs:f:${path}`);
+}
+
+/** Every file path under a folder, e.g. "/cache/scroll/92". */
+export function deviceFilesUnder(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    const found: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix) === true) found.push(key.slice('fs:f:'.length));
+    }
+    return found.sort();
+  }, `fs:f:${folder}/`);
+}
+
+export function readPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), `pref:${key}`);
+}
+
+export interface ListedChapter {
+  readonly id: number;
+  readonly name: string;
+  readonly part?: string | null;
+}
+
+/** Serves this chapter list for the novel instead of the packaged one. */
+export async function routeChapterList(page: Page, novelId: number, chapters: readonly ListedChapter[] | string): Promise<void> {
+  const body = typeof chapters === 'string' ? chapters : JSON.stringify(chapters);
+  await page.route(`**/${assetName(`L${novelId}L`)}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body }),
+  );
+}
+
+/** Serves this text for the chapter, or answers 404 when it is undefined. */
+export async function routeChapterText(page: Page, chapterId: number, text: string | undefined): Promise<void> {
+  await page.route(`**/${assetName(`P${chapterId}P`)}`, (route) =>
+    text === undefined
+      ? route.fulfill({ status: 404, body: 'not found' })
+      : route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
+  );
+}

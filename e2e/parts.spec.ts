@@ -1,0 +1,284 @@
+import type { Page } from '@playwright/test';
+import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
+import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
+
+// Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
+const third = novelAt(2);
+const first = novelAt(0);
+const readings94 = '/documents/readings/94';
+const fab94 = '/documents/fab/94';
+
+const chapterList = (page: Page) => page.getByRole('list', { name: 'الفصول' });
+const chapter = (page: Page, name: string) =>
+  chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
+const readChapters = (page: Page) => chapterList(page).locator('.part-row[data-read]').locator('.part-name');
+
+async function openNovel(page: Page, title: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function longPress(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.up();
+}
+
+async function longPressChapter(page: Page, name: string, at: 'middle' | 'right' | 'left' = 'middle') {
+  const box = await boxOf(chapter(page, name));
+  const x = at === 'middle' ? box.x + box.width / 2 : at === 'right' ? box.x + box.width - 12 : box.x + 12;
+  await longPress(page, x, box.y + box.height / 2);
+  return { x, y: box.y + box.height / 2 };
+}
+
+async function toggleMark(page: Page, name: string, expected: 'تمييز كمقروء' | 'تمييز كغير مقروء') {
+  await longPressChapter(page, name);
+  await page.getByRole('menuitem', { name: expected }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+async function chooseFromMenu(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'قائمة الخيارات' }).click();
+  await page.getByRole('menuitem', { name: title }).click();
+}
+
+test.describe('read marks', () => {
+  const marksList = [
+    { id: 101, name: 'مئة وواحد' },
+    { id: 102, name: 'مئة واثنان' },
+    { id: 105, name: 'مئة وخمسة' },
+    { id: 12, name: 'اثنا عشر' },
+    { id: 112, name: 'مئة واثنا عشر' },
+  ];
+
+  test('101-105- marks both; unmarking and marking 101 again keeps the rest in order', async ({ page }) => {
+    await routeChapterList(page, 94, marksList);
+    await seedDevice(page, { files: { [readings94]: '101-105-' } });
+    await openNovel(page, third.title);
+    await expect(readChapters(page)).toHaveText(['مئة وواحد', 'مئة وخمسة']);
+
+    await toggleMark(page, 'مئة وواحد', 'تمييز كغير مقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('105-');
+    await toggleMark(page, 'مئة وواحد', 'تمييز كمقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('105-101-');
+    await expect(readChapters(page)).toHaveText(['مئة وواحد', 'مئة وخمسة']);
+  });
+
+  test('112- does not mark 12; marking and unmarking 12 leaves 112- intact', async ({ page }) => {
+    await routeChapterList(page, 94, marksList);
+    await seedDevice(page, { files: { [readings94]: '112-' } });
+    await openNovel(page, third.title);
+    await expect(readChapters(page)).toHaveText(['مئة واثنا عشر']);
+    await toggleMark(page, 'اثنا عشر', 'تمييز كمقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('112-12-');
+    await toggleMark(page, 'اثنا عشر', 'تمييز كغير مقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('112-');
+  });
+
+  test('stray text in the file survives toggles', async ({ page }) => {
+    await routeChapterList(page, 94, marksList);
+    await seedDevice(page, { files: { [readings94]: '101- x-105-\n' } });
+    await openNovel(page, third.title);
+    await expect(readChapters(page)).toHaveText(['مئة وواحد', 'مئة وخمسة']);
+    await toggleMark(page, 'مئة واثنان', 'تمييز كمقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('101- x-105-\n-102-');
+    await toggleMark(page, 'مئة واثنان', 'تمييز كغير مقروء');
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('101- x-105-\n-');
+  });
+
+  test('quick toggles in a row leave the file equal to what is shown', async ({ page }) => {
+    await openNovel(page, third.title);
+    for (const [name, title] of [
+      ['الفصل الأول', 'تمييز كمقروء'],
+      ['الفصل الثاني', 'تمييز كمقروء'],
+      ['الفصل الأول', 'تمييز كغير مقروء'],
+      ['الفصل الثالث', 'تمييز كمقروء'],
+      ['الفصل الثاني', 'تمييز كغير مقروء'],
+    ] as const) {
+      await toggleMark(page, name, title);
+    }
+    await expect(readChapters(page)).toHaveText(['الفصل الثالث']);
+    await expect.poll(() => readDeviceFile(page, readings94)).toBe('94003-');
+  });
+
+  test('reversing ten chapters puts the tenth first and keeps every mark on its chapter', async ({ page }) => {
+    await seedDevice(page, { files: { [readings94]: '94002-94005-' } });
+    await openNovel(page, third.title);
+    await expect(readChapters(page)).toHaveText(['الفصل الثاني', 'الفصل الخامس']);
+    await chooseFromMenu(page, 'عكس ترتيب الفصول');
+    await expect(chapterList(page).locator('.part-name').first()).toHaveText('الفصل العاشر');
+    await expect(readChapters(page)).toHaveText(['الفصل الخامس', 'الفصل الثاني']);
+    // The order setting itself did not change: the next visit is in the stored order again.
+    expect(await page.evaluate(() => localStorage.getItem('pref:partsReverse'))).toBeNull();
+  });
+
+  test('with read marks off: no check marks and no long-press menu', async ({ page }) => {
+    await seedDevice(page, { files: { [readings94]: '94001-' }, prefs: { partsReads: false } });
+    await openNovel(page, third.title);
+    await expect(chapter(page, 'الفصل الأول')).toBeVisible();
+    await expect(chapterList(page).locator('.part-check')).toHaveCount(0);
+    await longPressChapter(page, 'الفصل الأول');
+    await page.waitForTimeout(200);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('dismissing the long-press menu writes nothing', async ({ page }) => {
+    await openNovel(page, third.title);
+    await longPressChapter(page, 'الفصل الأول');
+    await expect(page.getByRole('menu', { name: 'الفصل الأول' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await longPressChapter(page, 'الفصل الثاني');
+    await page.mouse.click(180, 700);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await readDeviceFile(page, readings94)).toBeNull();
+  });
+});
+
+test.describe('the long-press menu opens at the finger', () => {
+  test('near the right edge it grows to the left, near the left edge to the right', async ({ page }) => {
+    await openNovel(page, third.title);
+    const right = await longPressChapter(page, 'الفصل الأول', 'right');
+    const menu = page.getByRole('menu', { name: 'الفصل الأول' });
+    let box = await boxOf(menu);
+    expect(box.x + box.width).toBeLessThanOrEqual(right.x + 1);
+    expect(Math.abs(box.y - right.y)).toBeLessThanOrEqual(2);
+    // The header names the chapter and cannot be chosen.
+    await expect(menu.getByRole('menuitem')).toHaveCount(1);
+    await expect(menu).toContainText('الفصل الأول');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+
+    const left = await longPressChapter(page, 'الفصل الثاني', 'left');
+    box = await boxOf(page.getByRole('menu', { name: 'الفصل الثاني' }));
+    expect(box.x).toBeGreaterThanOrEqual(left.x - 1);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  });
+});
+
+test.describe('the last-chapter button', () => {
+  test('opens the chapter it names, found by id in a reversed list', async ({ page }) => {
+    await seedDevice(page, { files: { [fab94]: '94003' } });
+    await openNovel(page, third.title);
+    await chooseFromMenu(page, 'عكس ترتيب الفصول');
+    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثالث');
+  });
+
+  test('is absent with the setting off even when a last chapter is stored', async ({ page }) => {
+    await seedDevice(page, { files: { [fab94]: '94003' }, prefs: { fabRead: false } });
+    await openNovel(page, third.title);
+    await expect(chapter(page, 'الفصل الأول')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  });
+
+  test('"12a" in the file shows no button', async ({ page }) => {
+    await seedDevice(page, { files: { [fab94]: '12a' } });
+    await openNovel(page, third.title);
+    await expect(chapter(page, 'الفصل الأول')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  });
+});
+
+test.describe('deleting a novel’s reading data', () => {
+  test('with nothing stored: the toast, and no sheet', async ({ page }) => {
+    await openNovel(page, third.title);
+    await chooseFromMenu(page, 'حذف البيانات');
+    await expect(page.getByRole('status')).toHaveText('لا توجد بيانات لحذفها !');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the sheet’s button removes this novel’s files and scroll positions only', async ({ page }) => {
+    await seedDevice(page, {
+      files: {
+        [readings94]: '94001-',
+        [fab94]: '94001',
+        '/cache/scroll/94/94001': '120.0',
+        '/cache/scroll/94/94002': '5.5',
+        '/documents/readings/92': '92001-',
+        '/documents/fab/92': '92001',
+        '/cache/scroll/92/92001': '300.0',
+      },
+    });
+    await openNovel(page, third.title);
+    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+    await chooseFromMenu(page, 'حذف البيانات');
+    const sheet = page.getByRole('dialog', { name: 'حذف البيانات' });
+    await expect(sheet).toContainText('هل أنت متأكد من حذف بيانات القراءة؟');
+    await sheet.getByRole('button', { name: 'حذف' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(readChapters(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect.poll(() => readDeviceFile(page, readings94)).toBeNull();
+    await expect.poll(() => readDeviceFile(page, fab94)).toBeNull();
+    await expect.poll(() => deviceFilesUnder(page, '/cache/scroll/94')).toEqual([]);
+    expect(await readDeviceFile(page, '/documents/readings/92')).toBe('92001-');
+    expect(await readDeviceFile(page, '/documents/fab/92')).toBe('92001');
+    expect(await deviceFilesUnder(page, '/cache/scroll/92')).toEqual(['/cache/scroll/92/92001']);
+  });
+
+  test('closing the sheet another way deletes nothing', async ({ page }) => {
+    await seedDevice(page, { files: { [readings94]: '94001-' } });
+    await openNovel(page, third.title);
+    await chooseFromMenu(page, 'حذف البيانات');
+    await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await readDeviceFile(page, readings94)).toBe('94001-');
+    await expect(readChapters(page)).toHaveText(['الفصل الأول']);
+  });
+});
+
+test.describe('a broken chapter list', () => {
+  for (const [what, body] of [
+    ['missing', undefined],
+    ['not JSON', '[{"id": 1, "name": '],
+    ['not an array', '{"id": 1, "name": "أ"}'],
+    ['an element of the wrong shape', '[{"id": 1, "name": "أ"}, {"id": 2.0, "name": "ب"}]'],
+  ] as const) {
+    test(`${what}: an empty list, a working app, nothing written`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+      });
+      if (body === undefined) {
+        await page.route('**/data/*', (route) =>
+          route.request().url().endsWith('/897900022') ? route.fulfill({ status: 404 }) : route.continue(),
+        );
+      } else {
+        await routeChapterList(page, 92, body);
+      }
+      await openNovel(page, first.title);
+      await page.waitForTimeout(300);
+      await expect(chapterList(page).locator('.part-row')).toHaveCount(0);
+      await chooseFromMenu(page, 'حذف البيانات');
+      await expect(page.getByRole('status')).toHaveText('لا توجد بيانات لحذفها !');
+      expect(await deviceFilesUnder(page, '/documents')).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('three toasts requested together show one after another', async ({ page }) => {
+  await page.clock.install();
+  await openNovel(page, third.title);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { taloraTest: { toast(text: string): void } }).taloraTest;
+    hooks.toast('الأول');
+    hooks.toast('الثاني');
+    hooks.toast('الثالث');
+  });
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('الأول');
+  await page.clock.runFor(1900);
+  await expect(toast).toHaveText('الأول');
+  await page.clock.runFor(200);
+  await expect(toast).toHaveText('الثاني');
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveText('الثالث');
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveCount(0);
+});
