@@ -81,9 +81,20 @@ describe('ContextMenu', () => {
   it('hands undefined to the action when dismissed', async () => {
     mount(true);
     longPress();
-    fireEvent.click(screen.getByTestId('route-barrier'));
+    fireEvent.pointerDown(screen.getByTestId('route-barrier'));
+    fireEvent.click(screen.getByTestId('route-barrier'), { detail: 1 });
     await act(async () => {});
     expect(onResult).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it('stays open when the lift that ends the long press clicks on it', async () => {
+    mount(true);
+    longPress();
+    fireEvent.click(screen.getByTestId('route-barrier'), { detail: 1 });
+    fireEvent.click(screen.getByRole('menuitem'), { detail: 1 });
+    await act(async () => {});
+    expect(Screen.key.top?.kind).toBe('menu');
+    expect(onResult).not.toHaveBeenCalled();
   });
 
   it('ignores long presses when not enabled, while taps still reach the content', () => {

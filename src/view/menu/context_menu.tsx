@@ -1,12 +1,11 @@
 // A menu opened by a long press at the finger, with a small header line that cannot be chosen.
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { ItemMenu } from '../../classes/model/item_menu';
-import { Screen } from '../../classes/screen';
 import { useLongPress } from '../../toolkit/long_press';
 import type { LongPressPoint } from '../../toolkit/long_press';
 import { useRoute } from '../../toolkit/navigator';
-import { fitMenuOnScreen, MenuEntry, menuExitMs, MenuSurface } from './menu';
-import type { MenuPlace, MenuSize } from './menu';
+import { fitMenuOnScreen, MenuEntry, MenuSurface, pushMenu } from './menu';
+import type { FreshPress, MenuPlace, MenuSize } from './menu';
 
 /**
  * Top at the finger; in the right half of the screen the menu extends to the left of the finger,
@@ -22,15 +21,21 @@ function ContextMenuRoute({
   header,
   items,
   point,
+  press,
 }: {
   header: string;
   items: readonly ItemMenu[];
   point: LongPressPoint;
+  press: FreshPress;
 }): ReactNode {
   const { navigator, entry } = useRoute();
   const choose = (title: string): void => navigator.popEntry(entry, title);
   return (
-    <MenuSurface label={header} place={(menu, screen) => contextMenuPosition(point, menu, screen)}>
+    <MenuSurface
+      label={header}
+      press={press}
+      place={(menu, screen) => contextMenuPosition(point, menu, screen)}
+    >
       <div className="context-menu-header" role="none">
         <span className="context-menu-header-text">{header}</span>
       </div>
@@ -61,13 +66,9 @@ export function ContextMenu({
   children: ReactNode;
 }): ReactNode {
   const open = (point: LongPressPoint): void => {
-    void Screen.key
-      .push<string>({
-        kind: 'menu',
-        exitMs: menuExitMs,
-        build: () => <ContextMenuRoute header={header} items={items} point={point} />,
-      })
-      .then((title) => onResult(title));
+    void pushMenu((press) => (
+      <ContextMenuRoute header={header} items={items} point={point} press={press} />
+    )).then((title) => onResult(title));
   };
   const longPress = useLongPress(enabled ? open : undefined);
 

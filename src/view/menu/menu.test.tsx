@@ -61,7 +61,13 @@ describe('MyPopupMenu', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('route-barrier'))],
+    [
+      'a tap outside',
+      () => {
+        fireEvent.pointerDown(screen.getByTestId('route-barrier'));
+        fireEvent.click(screen.getByTestId('route-barrier'), { detail: 1 });
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
     ['back', () => Screen.key.handleBack()],
   ])('runs nothing when closed by %s', async (_, close) => {

@@ -1,12 +1,13 @@
 // The three-dot pop-up menu of the app bars, and the menu surface it shares with the context menu.
 import { mdiDotsVertical } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { ItemMenu } from '../../classes/model/item_menu';
 import { Screen } from '../../classes/screen';
 import { Icon } from '../../toolkit/icon';
 import { IconButton } from '../../toolkit/icon_button';
 import { useRoute } from '../../toolkit/navigator';
+import type { RouteOptions } from '../../toolkit/navigator_state';
 import './menu.css';
 
 export interface MenuSize {
@@ -43,6 +44,47 @@ export function popupMenuPosition(
   return fitMenuOnScreen(button.right - menu.width, button.bottom, menu, screen);
 }
 
+/**
+ * Whether a pointer has gone down since a menu opened. A touch held until a context menu opens
+ * may still end in a click, landing on the new menu's barrier or on one of its entries; only
+ * a later press means the user is acting on the menu.
+ */
+export class FreshPress {
+  pressed = false;
+  private readonly mark = (): void => {
+    this.pressed = true;
+  };
+
+  constructor() {
+    window.addEventListener('pointerdown', this.mark, true);
+  }
+
+  dispose(): void {
+    window.removeEventListener('pointerdown', this.mark, true);
+  }
+
+  /** A click from the keyboard (detail 0) needs no press. */
+  accepts(event: MouseEvent): boolean {
+    return this.pressed || event.detail === 0;
+  }
+}
+
+/** Opens a menu route; resolves the chosen title, or undefined when it was dismissed. */
+export function pushMenu(build: (press: FreshPress) => ReactNode): Promise<string | undefined> {
+  const press = new FreshPress();
+  const navigator = Screen.key;
+  const options: RouteOptions = {
+    kind: 'menu',
+    exitMs: menuExitMs,
+    build: () => build(press),
+    onBarrierTap: () => {
+      const entry = navigator.routes.find((route) => route.options === options);
+      if (press.pressed && entry !== undefined) navigator.popEntry(entry);
+    },
+  };
+  return navigator.push<string>(options).finally(() => press.dispose());
+}
+
 function screenSize(): MenuSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
@@ -57,11 +99,13 @@ function choosable(surface: HTMLElement): HTMLElement[] {
  */
 export function MenuSurface({
   place,
+  press,
   label,
   className,
   children,
 }: {
   place: (menu: MenuSize, screen: MenuSize) => MenuPlace;
+  press: FreshPress;
   label?: string;
   className?: string;
   children: ReactNode;
@@ -119,6 +163,11 @@ export function MenuSurface({
         where === null ? { visibility: 'hidden', left: 0, top: 0 } : { left: where.left, top: where.top }
       }
       onKeyDown={onKeyDown}
+      onClickCapture={(event) => {
+        if (press.accepts(event)) return;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
     >
       {children}
     </div>
@@ -150,11 +199,19 @@ export function MenuEntry({
   );
 }
 
-function PopupMenuRoute({ items, button }: { items: readonly ItemMenu[]; button: DOMRect }): ReactNode {
+function PopupMenuRoute({
+  items,
+  button,
+  press,
+}: {
+  items: readonly ItemMenu[];
+  button: DOMRect;
+  press: FreshPress;
+}): ReactNode {
   const { navigator, entry } = useRoute();
   const choose = (title: string): void => navigator.popEntry(entry, title);
   return (
-    <MenuSurface place={(menu, screen) => popupMenuPosition(button, menu, screen)}>
+    <MenuSurface press={press} place={(menu, screen) => popupMenuPosition(button, menu, screen)}>
       {items.map((item, index) =>
         item.title === '' ? (
           <div key={`separator-${index}`} className="menu-separator" role="separator" />
@@ -187,17 +244,11 @@ export function MyPopupMenu({
     const element = anchor.current;
     if (element === null) return;
     const button = element.getBoundingClientRect();
-    void Screen.key
-      .push<string>({
-        kind: 'menu',
-        exitMs: menuExitMs,
-        build: () => <PopupMenuRoute items={items} button={button} />,
-      })
-      .then((title) => {
-        // Back to where the keyboard was; an action that opens something else then takes it on.
-        element.querySelector('button')?.focus({ preventScroll: true });
-        if (title !== undefined) onSelect(title);
-      });
+    void pushMenu((press) => <PopupMenuRoute items={items} button={button} press={press} />).then((title) => {
+      // Back to where the keyboard was; an action that opens something else then takes it on.
+      element.querySelector('button')?.focus({ preventScroll: true });
+      if (title !== undefined) onSelect(title);
+    });
   };
 
   return (
