@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
+import { paragraphDirection } from './text_direction';
 
 /**
  * One paragraph. Its direction comes from its own text, so that a paragraph in Latin letters keeps
@@ -7,7 +8,7 @@ import type { ReactNode } from 'react';
  */
 export const ItemRead = memo(function ItemRead({ text, first }: { text: string; first?: boolean }): ReactNode {
   return (
-    <p className="paragraph" dir="auto" elementtiming={first === true ? 'first-paragraph' : undefined}>
+    <p className="paragraph" dir={paragraphDirection(text)} elementtiming={first === true ? 'first-paragraph' : undefined}>
       {text === '' ? ' ' : text}
     </p>
   );
