@@ -2,6 +2,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import './design/fonts.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
+import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { MyApp } from './app';
@@ -9,6 +10,8 @@ import { MyApp } from './app';
 /** Start-up: the store is ready before anything reads a preference, then the root is shown. */
 export async function main(): Promise<void> {
   await MyStorage.instance.initialize();
+  // Ads load in the background while the first screen shows; a failure there never stops start-up.
+  Admob.instance.initialize().catch(() => undefined);
 
   const lifecycle = appLifecycle();
   Screen.key.observer = {
