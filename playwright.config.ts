@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: appUrl,
     ...phone,
+    // A worker would answer requests before the tests' own routes see them; the offline test allows it.
+    serviceWorkers: 'block',
     trace: ci ? 'off' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

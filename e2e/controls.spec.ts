@@ -49,7 +49,9 @@ test.describe('the message sheet', () => {
     );
   }
 
-  test('a long message scrolls inside the sheet while the title row and the button stay', async ({ page }) => {
+  test('a long message scrolls inside the sheet while the title row and the button stay', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMessage(page, longText, 'رسالة');
     const sheet = page.getByRole('dialog', { name: 'رسالة' });
@@ -74,13 +76,17 @@ test.describe('the message sheet', () => {
     expect((await boxOf(sheet)).y).toBeGreaterThan(740 * 0.4 - 20);
   });
 
-  test('its button runs the action and leaves the sheet open; a long title ends in an ellipsis', async ({ page }) => {
+  test('its button runs the action and leaves the sheet open; a long title ends in an ellipsis', async ({
+    page,
+  }) => {
     await openApp(page);
     await openMessage(page, 'نص قصير', longTitle);
     const sheet = page.getByRole('dialog', { name: longTitle });
     await sheet.getByRole('button', { name: 'حسنا' }).click();
     await sheet.getByRole('button', { name: 'حسنا' }).click();
-    const presses = await page.evaluate(() => (window as unknown as { taloraTest: Hooks }).taloraTest.messagePresses);
+    const presses = await page.evaluate(
+      () => (window as unknown as { taloraTest: Hooks }).taloraTest.messagePresses,
+    );
     expect(presses).toBe(2);
     await expect(sheet).toBeVisible();
     const heading = sheet.getByRole('heading', { name: longTitle });

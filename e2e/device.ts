@@ -26,7 +26,8 @@ export async function seedDevice(page: Page, state: DeviceState): Promise<void> 
     for (let i = 1; i < parts.length; i++) entries.push([`fs:d:/${parts.slice(0, i).join('/')}`, '']);
     entries.push([`fs:f:${path}`, text]);
   }
-  for (const [key, value] of Object.entries(state.prefs ?? {})) entries.push([`pref:${key}`, encodePref(value)]);
+  for (const [key, value] of Object.entries(state.prefs ?? {}))
+    entries.push([`pref:${key}`, encodePref(value)]);
   await page.addInitScript((items: [string, string][]) => {
     if (localStorage.getItem('e2e:seeded') !== null) return;
     for (const [key, value] of items) localStorage.setItem(key, value);
@@ -61,7 +62,11 @@ export interface ListedChapter {
 }
 
 /** Serves this chapter list for the novel instead of the packaged one. */
-export async function routeChapterList(page: Page, novelId: number, chapters: readonly ListedChapter[] | string): Promise<void> {
+export async function routeChapterList(
+  page: Page,
+  novelId: number,
+  chapters: readonly ListedChapter[] | string,
+): Promise<void> {
   const body = typeof chapters === 'string' ? chapters : JSON.stringify(chapters);
   await page.route(`**/${assetName(`L${novelId}L`)}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body }),
@@ -69,7 +74,11 @@ export async function routeChapterList(page: Page, novelId: number, chapters: re
 }
 
 /** Serves this text for the chapter, or answers 404 when it is undefined. */
-export async function routeChapterText(page: Page, chapterId: number, text: string | undefined): Promise<void> {
+export async function routeChapterText(
+  page: Page,
+  chapterId: number,
+  text: string | undefined,
+): Promise<void> {
   await page.route(`**/${assetName(`P${chapterId}P`)}`, (route) =>
     text === undefined
       ? route.fulfill({ status: 404, body: 'not found' })

@@ -13,7 +13,9 @@ async function openWithStoppedClock(page: Page): Promise<void> {
 }
 
 test.describe('home list', () => {
-  test('shows the 21 novels in catalogue order with their two-line captions, right to left', async ({ page }) => {
+  test('shows the 21 novels in catalogue order with their two-line captions, right to left', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByRole('heading', { name: 'تالورا 3' })).toBeVisible();
     await expect(rows(page)).toHaveCount(21);
@@ -114,7 +116,10 @@ test.describe('leaving the app with back', () => {
 
 test.describe('appearance follows the device', () => {
   const appBarColour = (page: Page) =>
-    page.locator('.app-bar').last().evaluate((el) => getComputedStyle(el).backgroundColor);
+    page
+      .locator('.app-bar')
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
   test('light device, dark device, and a live switch that keeps the open screen', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });

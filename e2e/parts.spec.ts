@@ -103,7 +103,9 @@ test.describe('read marks', () => {
     await expect.poll(() => readDeviceFile(page, readings94)).toBe('94003-');
   });
 
-  test('reversing ten chapters puts the tenth first and keeps every mark on its chapter', async ({ page }) => {
+  test('reversing ten chapters puts the tenth first and keeps every mark on its chapter', async ({
+    page,
+  }) => {
     await seedDevice(page, { files: { [readings94]: '94002-94005-' } });
     await openNovel(page, third.title);
     await expect(readChapters(page)).toHaveText(['الفصل الثاني', 'الفصل الخامس']);
@@ -241,7 +243,8 @@ test.describe('a broken chapter list', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(message.text());
       });
       if (body === undefined) {
         await page.route('**/data/*', (route) =>

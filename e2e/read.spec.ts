@@ -55,7 +55,10 @@ function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }>
     if (scroller === null || bar === null) throw new Error('no reading page');
     const top = scroller.scrollTop + bar.offsetHeight;
     const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
-    return { index: items.findIndex((p) => p.offsetTop + p.offsetHeight > top), scrollTop: scroller.scrollTop };
+    return {
+      index: items.findIndex((p) => p.offsetTop + p.offsetHeight > top),
+      scrollTop: scroller.scrollTop,
+    };
   });
 }
 
@@ -119,7 +122,9 @@ test.describe('what reading records', () => {
 test.describe('the saved reading place', () => {
   const longest = samplePlan.longest;
 
-  test('saving at 1523 writes "1523.0"; reopening offers it and returns to the same paragraph', async ({ page }) => {
+  test('saving at 1523 writes "1523.0"; reopening offers it and returns to the same paragraph', async ({
+    page,
+  }) => {
     await openNovel(page, novel92.title);
     await openChapter(page, 'الفصل الثامن');
     await scrollPageTo(page, 1523);
@@ -175,7 +180,9 @@ test.describe('chapter buttons', () => {
     await expect(previousButton(page)).toHaveCount(0);
   });
 
-  test('in reverse order, position 0 (the last chapter) offers previous, which opens position 1', async ({ page }) => {
+  test('in reverse order, position 0 (the last chapter) offers previous, which opens position 1', async ({
+    page,
+  }) => {
     await seedDevice(page, { prefs: { partsReverse: true } });
     await openNovel(page, novel56.title);
     await openChapter(page, 'الفصل الثاني');
@@ -231,8 +238,18 @@ test.describe('share and copy', () => {
 
   for (const [label, chapter, name, extra] of [
     ['30 paragraphs: the whole text, no line to read on', samplePlan.thirtyParagraphs, 'الفصل الرابع', false],
-    ['31 paragraphs: the first 30 and the line to read on', samplePlan.thirtyOneParagraphs, 'الفصل الخامس', true],
-    ['a text ending in line feeds: no blank lines before the footer', samplePlan.endsWithLineFeeds, 'الفصل التاسع', false],
+    [
+      '31 paragraphs: the first 30 and the line to read on',
+      samplePlan.thirtyOneParagraphs,
+      'الفصل الخامس',
+      true,
+    ],
+    [
+      'a text ending in line feeds: no blank lines before the footer',
+      samplePlan.endsWithLineFeeds,
+      'الفصل التاسع',
+      false,
+    ],
   ] as const) {
     test(label, async ({ page }) => {
       await recordShares(page);
@@ -253,7 +270,9 @@ test.describe('share and copy', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
     await openNovel(page, novel92.title);
     await openChapter(page, 'الفصل الرابع');
     await readMenu(page, 'نسخ الفصل');
@@ -303,7 +322,10 @@ test.describe('the font size', () => {
     await expect(sheet).toBeVisible();
     return sheet;
   }
-  const paragraphSize = (page: Page) => paragraphs(page).first().evaluate((p) => getComputedStyle(p).fontSize);
+  const paragraphSize = (page: Page) =>
+    paragraphs(page)
+      .first()
+      .evaluate((p) => getComputedStyle(p).fontSize);
 
   test('applying redraws at once at the new size and keeps the paragraph at the top', async ({ page }) => {
     await openNovel(page, novel92.title);
@@ -351,15 +373,25 @@ test.describe('the font size', () => {
 });
 
 test.describe('text that reads well', () => {
-  test('each paragraph takes its direction from its own text; blank lines keep their height', async ({ page }) => {
+  test('each paragraph takes its direction from its own text; blank lines keep their height', async ({
+    page,
+  }) => {
     await routeChapterList(page, 56, [
-      { id: 56001, name: 'مختلط', part: 'فقرة عربية أولى\n\nThe quick brown fox 123\nفقرة فيها English وأرقام 2024\n* * *' },
+      {
+        id: 56001,
+        name: 'مختلط',
+        part: 'فقرة عربية أولى\n\nThe quick brown fox 123\nفقرة فيها English وأرقام 2024\n* * *',
+      },
     ]);
     await openNovel(page, novel56.title);
     await openChapter(page, 'مختلط');
-    const directions = await paragraphs(page).evaluateAll((items) => items.map((p) => getComputedStyle(p).direction));
+    const directions = await paragraphs(page).evaluateAll((items) =>
+      items.map((p) => getComputedStyle(p).direction),
+    );
     expect(directions).toEqual(['rtl', 'rtl', 'ltr', 'rtl', 'rtl']);
-    const heights = await paragraphs(page).evaluateAll((items) => items.map((p) => p.getBoundingClientRect().height));
+    const heights = await paragraphs(page).evaluateAll((items) =>
+      items.map((p) => p.getBoundingClientRect().height),
+    );
     expect(heights[1]).toBeCloseTo(heights[0] ?? 0, 0);
     const box = await boxOf(paragraphs(page).nth(0));
     expect(box.width).toBeGreaterThan(300);

@@ -16,7 +16,12 @@ export function MyApp(): ReactNode {
   const [themeController] = useState(() => new ThemeController());
   useListenable(themeController);
   const deviceDark = useDeviceDark();
-  const theme = resolveThemeSlot(themeController.light, themeController.dark, themeController.mode, deviceDark);
+  const theme = resolveThemeSlot(
+    themeController.light,
+    themeController.dark,
+    themeController.mode,
+    deviceDark,
+  );
 
   // Bound during render, so that the home screen may use the context while it is first built.
   Screen.bindContext(() => ({ navigator: Screen.key, themeController, theme }));

@@ -5,6 +5,7 @@ import { MyStorage } from './classes/storage';
 import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
+import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { MyApp } from './app';
 
 /** Start-up: the store is ready before anything reads a preference, then the root is shown. */
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
   // The build draws the first screen into the page; a development server serves it empty.
   if (root.hasChildNodes()) hydrateRoot(root, <MyApp />);
   else createRoot(root).render(<MyApp />);
+  registerServiceWorker();
 }
 
 void main();

@@ -38,14 +38,21 @@ describe('ThemeController', () => {
     expect(controller.mode).toBe('light');
     expect(controller.storedMode).toBe('custom');
     const theme = resolveThemeSlot(controller.light, controller.dark, controller.mode, true);
-    expect(colours(theme)).toEqual({ primary: 0xff445566, background: 0xff112233, text: 0xff000000, text2: 0xffffffff });
+    expect(colours(theme)).toEqual({
+      primary: 0xff445566,
+      background: 0xff112233,
+      text: 0xff000000,
+      text2: 0xffffffff,
+    });
   });
 
   it('falls back to the light palette for each absent colour on its own, and keeps following the device', async () => {
     const { controller } = await controllerWith({ primary: `i:${0xff00ff00}` });
     expect(colours(controller.light)).toEqual({ ...lightPalette, primary: 0xff00ff00 });
     expect(controller.mode).toBe('system');
-    expect(colours(resolveThemeSlot(controller.light, controller.dark, controller.mode, true))).toEqual(darkPalette);
+    expect(colours(resolveThemeSlot(controller.light, controller.dark, controller.mode, true))).toEqual(
+      darkPalette,
+    );
   });
 
   it('ignores stored colours in the dark theme', async () => {
@@ -62,7 +69,8 @@ describe('ThemeController', () => {
     expect(shared.getInt('primary')).toBe(darkPalette.primary);
     expect(notified).toBe(1);
     controller.setThemeDefault();
-    for (const key of ['primary', 'background', 'text', 'text2', 'mode']) expect(shared.containsKey(key)).toBe(false);
+    for (const key of ['primary', 'background', 'text', 'text2', 'mode'])
+      expect(shared.containsKey(key)).toBe(false);
     expect(colours(controller.light)).toEqual(lightPalette);
     expect(controller.mode).toBe('system');
     expect(notified).toBe(2);

@@ -58,7 +58,13 @@ export class ThemeController extends ChangeNotifier {
   }
 
   setThemeLight(): void {
-    this._setTheme(lightPalette.background, lightPalette.primary, lightPalette.text, lightPalette.text2, 'light');
+    this._setTheme(
+      lightPalette.background,
+      lightPalette.primary,
+      lightPalette.text,
+      lightPalette.text2,
+      'light',
+    );
   }
 
   setThemeDark(): void {
@@ -70,7 +76,13 @@ export class ThemeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _setTheme(background: Argb, primary: Argb, text: Argb, text2: Argb, mode: StoredThemeMode = 'custom'): void {
+  _setTheme(
+    background: Argb,
+    primary: Argb,
+    text: Argb,
+    text2: Argb,
+    mode: StoredThemeMode = 'custom',
+  ): void {
     void this.shared.setInt('primary', primary);
     void this.shared.setInt('background', background);
     void this.shared.setInt('text', text);

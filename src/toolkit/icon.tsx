@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** One 24-unit path icon (the path data of a Material Design icon), drawn in the current colour. */
-export function Icon({ path, size = 24, className }: { path: string; size?: number; className?: string }): ReactNode {
+export function Icon({
+  path,
+  size = 24,
+  className,
+}: {
+  path: string;
+  size?: number;
+  className?: string;
+}): ReactNode {
   return (
     <svg
       className={className}

@@ -49,7 +49,12 @@ const RouteLayer = memo(function RouteLayer({
     covered ? 'route-covered' : '',
   ].join(' ');
   return (
-    <div className={className} data-route-kind={entry.kind} aria-hidden={obscured || undefined} inert={obscured}>
+    <div
+      className={className}
+      data-route-kind={entry.kind}
+      aria-hidden={obscured || undefined}
+      inert={obscured}
+    >
       {entry.isModal && (
         <div
           className={`route-barrier route-barrier-${entry.kind}`}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageTransitionMs } from './navigator_state';
+import type { RouteEntry } from './navigator_state';
 
 function navigatorWithHome() {
   const navigator = new NavigatorState();
@@ -56,9 +57,9 @@ describe('NavigatorState', () => {
     const dialog = navigator.push<boolean>({
       kind: 'dialog',
       build: () => 'd',
-      onBack: () => navigator.popEntry(navigator.top!, true),
+      onBack: () => navigator.popEntry(entry, true),
     });
-    const entry = navigator.top!;
+    const entry = navigator.routes[navigator.routes.length - 1] as RouteEntry;
     navigator.handleBack();
     navigator.popEntry(entry, false);
     await expect(dialog).resolves.toBe(true);

@@ -11,7 +11,12 @@ export interface ProgressiveCount {
 }
 
 /** `list` names the list being shown: another list (even of the same length) starts again. */
-export function useProgressiveCount(total: number, first = 24, chunk = 40, list: unknown = undefined): ProgressiveCount {
+export function useProgressiveCount(
+  total: number,
+  first = 24,
+  chunk = 40,
+  list: unknown = undefined,
+): ProgressiveCount {
   const [state, setState] = useState({ total, list, count: Math.min(total, first) });
   let current = state;
   if (state.total !== total || state.list !== list) {

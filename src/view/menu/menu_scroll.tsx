@@ -16,7 +16,13 @@ export function MenuReadScroll(): ReactNode {
   const isSaved = useSelector(controller, (c) => c.isSaved);
 
   if (!isSaved) {
-    return <IconButton icon={mdiBookmarkOutline} tooltip="حفظ مكان القراءة" onPress={() => controller.saveScroll()} />;
+    return (
+      <IconButton
+        icon={mdiBookmarkOutline}
+        tooltip="حفظ مكان القراءة"
+        onPress={() => controller.saveScroll()}
+      />
+    );
   }
   return (
     <MyPopupMenu

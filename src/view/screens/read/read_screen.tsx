@@ -8,7 +8,13 @@ import { NextPrevious } from './widget/next_previous';
 import { ReadScrollView } from './widget/scroll_view';
 
 /** One chapter at a time; next and previous change the chapter inside this same screen. */
-export function ReadScreen({ partsController, index }: { partsController: PartsController; index: number }): ReactNode {
+export function ReadScreen({
+  partsController,
+  index,
+}: {
+  partsController: PartsController;
+  index: number;
+}): ReactNode {
   const [controller] = useState(() => new ReadController(index, partsController));
   useEffect(() => () => controller.dispose(), [controller]);
 

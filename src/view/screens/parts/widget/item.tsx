@@ -17,7 +17,12 @@ const card = myDecorationGradient(colors.primary, colors.background);
  * One chapter row. It reads the controller without subscribing: the list redraws its rows when
  * the marks or the order change. `reads` is passed only so that memo sees those changes.
  */
-export const ItemPartList = memo(function ItemPartList({ index }: { index: number; reads: string }): ReactNode {
+export const ItemPartList = memo(function ItemPartList({
+  index,
+}: {
+  index: number;
+  reads: string;
+}): ReactNode {
   const controller = usePartsController();
   const part = controller.parts[index];
   if (part === undefined) return null;

@@ -4,7 +4,15 @@ import { useTooltip } from '../../../../toolkit/tooltip';
 import { useReadController } from '../read_context';
 
 /** A small rectangular chapter button; its label is its tooltip. */
-export function ReadFloatAction({ label, icon, next }: { label: string; icon: string; next: boolean }): ReactNode {
+export function ReadFloatAction({
+  label,
+  icon,
+  next,
+}: {
+  label: string;
+  icon: string;
+  next: boolean;
+}): ReactNode {
   const controller = useReadController();
   const { handlers, bubble } = useTooltip(label);
   return (

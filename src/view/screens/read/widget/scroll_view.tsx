@@ -90,7 +90,8 @@ export function ReadScrollView(): ReactNode {
     const at = anchor.current;
     anchor.current = undefined;
     const element = scroller.current;
-    const paragraph = at === undefined ? undefined : (list.current?.children[at.index] as HTMLElement | undefined);
+    const paragraph =
+      at === undefined ? undefined : (list.current?.children[at.index] as HTMLElement | undefined);
     if (element === null || at === undefined || paragraph === undefined) return;
     element.scrollTop = paragraph.offsetTop + at.fraction * paragraph.offsetHeight - readingTop(element);
   }, [fontSize]);

@@ -1,9 +1,10 @@
 // After `vite build`: draws the first screen into dist/index.html, with the inline script that gives
-// it the user's colours, and preloads the Arabic face it is drawn in.
+// it the user's colours, preloads the Arabic face it is drawn in, and writes the offline worker.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { writeServiceWorker } from './offline/write_service_worker.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -11,7 +12,11 @@ const ssrOut = path.join(root, 'data-build', 'ssr');
 
 interface PrerenderModule {
   renderFirstScreen(): Promise<{ html: string; themes: Parameters<PrerenderModule['firstPaintScript']>[0] }>;
-  firstPaintScript(defaults: { mode: 'system' | 'light'; light: Record<string, string>; dark: Record<string, string> }): string;
+  firstPaintScript(defaults: {
+    mode: 'system' | 'light';
+    light: Record<string, string>;
+    dark: Record<string, string>;
+  }): string;
 }
 
 /**
@@ -22,7 +27,10 @@ async function inlineStylesheets(index: string): Promise<string> {
   const links = [...index.matchAll(/<link rel="stylesheet"[^>]*href="\.\/assets\/([^"]+\.css)"[^>]*>/g)];
   for (const [tag, file] of links) {
     if (file === undefined) continue;
-    const css = (await readFile(path.join(dist, 'assets', file), 'utf8')).replace(/url\(\.\//g, 'url(./assets/');
+    const css = (await readFile(path.join(dist, 'assets', file), 'utf8')).replace(
+      /url\(\.\//g,
+      'url(./assets/',
+    );
     index = index.replace(tag, () => `<style>${css}</style>`);
   }
   return index;
@@ -49,12 +57,19 @@ async function main(): Promise<void> {
   await build({
     root,
     logLevel: 'warn',
-    build: { ssr: 'src/prerender.tsx', outDir: ssrOut, emptyOutDir: true, rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+    build: {
+      ssr: 'src/prerender.tsx',
+      outDir: ssrOut,
+      emptyOutDir: true,
+      rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+    },
   });
   const entry = (await import(pathToFileURL(path.join(ssrOut, 'prerender.mjs')).href)) as PrerenderModule;
   const { html, themes } = await entry.renderFirstScreen();
 
-  const fonts = (await readdir(path.join(dist, 'assets'))).filter((name) => /arabic-400-normal.*\.woff2$/.test(name));
+  const fonts = (await readdir(path.join(dist, 'assets'))).filter((name) =>
+    /arabic-400-normal.*\.woff2$/.test(name),
+  );
   const preload = fonts
     .map((name) => `<link rel="preload" href="./assets/${name}" as="font" type="font/woff2" crossorigin>`)
     .join('');
@@ -62,13 +77,18 @@ async function main(): Promise<void> {
   const indexPath = path.join(dist, 'index.html');
   let index = await readFile(indexPath, 'utf8');
   index = await inlineStylesheets(index);
-  if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty #root to fill.');
+  if (!index.includes('<div id="root"></div>'))
+    throw new Error('dist/index.html has no empty #root to fill.');
   index = index
     .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}</script>${preload}`)
     .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
   index = startAfterFirstPaint(index);
   await writeFile(indexPath, index);
-  console.log(`prerender: first screen drawn into dist/index.html (${html.length} characters) in ${Date.now() - started} ms`);
+  const offline = await writeServiceWorker(dist);
+  console.log(
+    `finish: first screen drawn into dist/index.html (${html.length} characters); ` +
+      `service worker keeps ${offline.files} files offline; ${Date.now() - started} ms`,
+  );
 }
 
 await main();
