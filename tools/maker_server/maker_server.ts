@@ -2,8 +2,8 @@
 // State is kept per test session (the "x-test-session" header or "session" query parameter), so that tests
 // running in parallel against one server never see each other's settings or reports.
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { listen, type RunningServer } from '../serve/listen.ts';
 import { icons } from './icons.ts';
 import {
   defaultMakerConfig,
@@ -22,11 +22,7 @@ export interface MakerServerOptions {
   credential?: string;
 }
 
-export interface MakerServer {
-  readonly url: string;
-  readonly port: number;
-  close(): Promise<void>;
-}
+export type MakerServer = RunningServer;
 
 export const sessionHeader = 'x-test-session';
 const base = '/apps/novels/';
@@ -219,26 +215,5 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
     return novels(req, res, path, state);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'Server error');
-      else res.destroy();
-    });
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://${host}:${port}/`,
-        port,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  return listen(handle, host, options.port);
 }

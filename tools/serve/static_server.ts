@@ -2,8 +2,8 @@
 // It serves files as they are: no compression, no directory listings, and no history fallback except for "/".
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { listen, type RunningServer } from './listen.ts';
 import path from 'node:path';
 
 export interface StaticServerOptions {
@@ -14,11 +14,7 @@ export interface StaticServerOptions {
   host?: string;
 }
 
-export interface StaticServer {
-  readonly url: string;
-  readonly port: number;
-  close(): Promise<void>;
-}
+export type StaticServer = RunningServer;
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -112,27 +108,5 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
 }
 
 export function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
-  const host = options.host ?? '127.0.0.1';
-  const server = createServer((req, res) => {
-    handle(options.root, req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'Server error');
-      else res.destroy();
-    });
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://${host}:${port}/`,
-        port,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  return listen((req, res) => handle(options.root, req, res), options.host ?? '127.0.0.1', options.port);
 }
