@@ -1,5 +1,5 @@
 // Debian's Chromium for the bench, and cold pages on the emulated phone.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from '../../e2e/chromium.ts';
 import { phone } from '../../e2e/e2e_settings.ts';
 
@@ -15,6 +15,8 @@ export function launchChromium(): Promise<Browser> {
 export interface ColdPage {
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The page's DevTools session, the one that slowed its CPU down. */
+  readonly cdp: CDPSession;
 }
 
 /**
@@ -28,5 +30,5 @@ export async function coldPage(browser: Browser, cpuThrottling: number): Promise
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-  return { context, page };
+  return { context, page, cdp };
 }

@@ -1,8 +1,10 @@
-// The floor of the home cold start: the same 21 rows as plain static HTML with inline CSS and no script,
-// in the same font, so that app / floor shows what the app's own start-up costs.
-import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+// Floor pages: what the app draws on a screen, as plain static HTML with inline CSS and no script, in the
+// same font, so that app / floor shows what the app's own machinery costs on top of the drawing itself.
+import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { startStaticServer } from '../serve/static_server.ts';
 
 export interface FloorRow {
   readonly title: string;
@@ -65,14 +67,8 @@ const arabicRange =
 const latinRange =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-export function floorHtml(rows: readonly FloorRow[]): string {
-  const items = rows
-    .map(
-      (row, i) =>
-        `<li><div class="card"><span class="title"${i === 0 ? ' elementtiming="first-novel-row"' : ''}>` +
-        `${escapeHtml(row.title)}</span><span class="count">${escapeHtml(row.caption)}</span></div></li>`,
-    )
-    .join('\n');
+/** A whole page: the app's font faces, then the page's own style and body. */
+function floorDocument(style: string, body: string): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -82,30 +78,97 @@ export function floorHtml(rows: readonly FloorRow[]): string {
 <style>
 @font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('arabic.woff2') format('woff2'); unicode-range: ${arabicRange}; }
 @font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('latin.woff2') format('woff2'); unicode-range: ${latinRange}; }
-html { font-family: 'Zumard', serif; background: #fff; color: #000; }
+${style}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+/** The home cold start's floor: the 21 rows of the home list under its bar. */
+export function homeFloorHtml(rows: readonly FloorRow[]): string {
+  const items = rows
+    .map(
+      (row, i) =>
+        `<li><div class="card"><span class="title"${i === 0 ? ' elementtiming="first-novel-row"' : ''}>` +
+        `${escapeHtml(row.title)}</span><span class="count">${escapeHtml(row.caption)}</span></div></li>`,
+    )
+    .join('\n');
+  return floorDocument(
+    `html { font-family: 'Zumard', serif; background: #fff; color: #000; }
 body { margin: 0; }
 header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; padding: 0 16px; background: #b92f2f; color: #fff; font-size: 20px; }
 ul { list-style: none; margin: 0; padding: 61px 0 5px; }
 li { padding: 4px 8px; }
 .card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, #fff 50%, #b92f2f 100%); box-shadow: 0 0 2px 0.7px #b92f2f; }
 .title { flex: 1; min-width: 0; align-self: center; padding: 10px 14px; font-size: 20px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.count { flex: none; width: 64px; display: grid; place-items: center; background: #fff; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }
-</style>
-</head>
-<body>
-<header>تالورا 3</header>
+.count { flex: none; width: 64px; display: grid; place-items: center; background: #fff; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }`,
+    `<header>تالورا 3</header>
 <ul>
 ${items}
-</ul>
-</body>
-</html>
-`;
+</ul>`,
+  );
 }
 
-/** Writes the floor page and its two fonts into dir, ready to be served. */
-export async function writeFloorPage(dir: string, distDir: string, rows: readonly FloorRow[]): Promise<void> {
+export interface FloorChapter {
+  readonly novelTitle: string;
+  readonly chapterName: string;
+  /** Only what the first screen shows. */
+  readonly paragraphs: readonly string[];
+}
+
+/** The reading screen's floor: the chapter's first screenful under the 125 px title bar, at 20 px. */
+export function chapterFloorHtml(chapter: FloorChapter): string {
+  const paragraphs = chapter.paragraphs
+    .map(
+      (text, i) =>
+        `<p dir="auto"${i === 0 ? ' elementtiming="first-paragraph"' : ''}>` +
+        // An empty paragraph keeps a line's height, as in the app.
+        `${text === '' ? ' ' : escapeHtml(text)}</p>`,
+    )
+    .join('\n');
+  return floorDocument(
+    `html { font-family: 'Zumard', serif; background: #ffdbdb; color: #000; line-height: 1.6; }
+body { margin: 0; overflow: hidden; }
+header { position: fixed; inset: 0 0 auto; height: 125px; background: #b92f2f; color: #f2f2f2; border-radius: 0 0 17px 17px; }
+h1 { height: 56px; margin: 0; padding: 0 16px; display: flex; align-items: center; font-size: 20px; font-weight: 400; white-space: nowrap; overflow: hidden; }
+.name { position: absolute; inset-inline: 16px; bottom: 17px; text-align: center; font-size: 25px; line-height: 1.3; white-space: nowrap; overflow: hidden; }
+main { padding: 130px 0 0; font-size: 20px; }
+p { margin: 0; padding: 0 8px; line-height: 1.65; text-align: justify; text-align-last: start; overflow-wrap: anywhere; white-space: pre-wrap; }`,
+    `<header><h1>${escapeHtml(chapter.novelTitle)}</h1><div class="name">${escapeHtml(chapter.chapterName)}</div></header>
+<main>
+${paragraphs}
+</main>`,
+  );
+}
+
+/** Writes a floor page and its two fonts into dir, ready to be served. */
+export async function writeFloorPage(dir: string, distDir: string, html: string): Promise<void> {
   await mkdir(dir, { recursive: true });
   await copyFile(await fontSource(distDir, fontFiles.arabic), path.join(dir, 'arabic.woff2'));
   await copyFile(await fontSource(distDir, fontFiles.latin), path.join(dir, 'latin.woff2'));
-  await writeFile(path.join(dir, 'index.html'), floorHtml(rows));
+  await writeFile(path.join(dir, 'index.html'), html);
+}
+
+/** Serves the floor page `html` from a temporary folder for as long as `serving` runs. */
+export async function withFloorPage<T>(
+  distDir: string,
+  html: string,
+  serving: (floorUrl: string) => Promise<T>,
+): Promise<T> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'bench-floor-'));
+  try {
+    await writeFloorPage(dir, distDir, html);
+    const server = await startStaticServer({ root: dir });
+    try {
+      return await serving(server.url);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }

@@ -26,6 +26,17 @@ describe('formatScenario', () => {
   });
 });
 
+it('shows percentages and megabytes, and their samples, to one decimal', () => {
+  const table = formatScenario('Heap', {
+    metrics: [
+      { name: 'heap', value: 8.44, unit: 'MB', samples: [8.41, 8.47] },
+      { name: 'growth', value: -0.54, unit: '%', goal: { op: '<', limit: 10 } },
+    ],
+  });
+  expect(table).toMatch(/growth\s+-0\.5 %\s+< 10\.0 %\s+ok/);
+  expect(table).toContain('samples of "heap": 8.4 8.5');
+});
+
 it('goalStatus is empty for a metric without a goal', () => {
   expect(goalStatus({ name: 'floor', value: 1, unit: 'ms' })).toBe('');
 });

@@ -1,10 +1,13 @@
 // The bench's console table.
-import type { Metric, ScenarioResult } from './bench_types.ts';
+import type { Metric, ScenarioResult, Unit } from './bench_types.ts';
 import { meetsGoal } from './measure.ts';
 
-function formatValue(value: number, unit: string): string {
-  const digits = unit === 'x' ? 2 : unit === 'kB' || unit === 'MB' ? 1 : 0;
-  return `${value.toFixed(digits)} ${unit}`;
+function digitsFor(unit: Unit): number {
+  return unit === 'x' ? 2 : unit === 'kB' || unit === 'MB' || unit === '%' ? 1 : 0;
+}
+
+function formatValue(value: number, unit: Unit): string {
+  return `${value.toFixed(digitsFor(unit))} ${unit}`;
 }
 
 export function goalStatus(metric: Metric): string {
@@ -32,7 +35,9 @@ export function formatScenario(title: string, result: ScenarioResult): string {
   const lines = [title, '  ' + pad(header, widths), ...rows.map((row) => '  ' + pad(row, widths))];
   for (const metric of result.metrics) {
     if (metric.samples !== undefined && metric.samples.length > 0)
-      lines.push(`  samples of "${metric.name}": ${metric.samples.map((s) => s.toFixed(0)).join(' ')}`);
+      lines.push(
+        `  samples of "${metric.name}": ${metric.samples.map((s) => s.toFixed(digitsFor(metric.unit))).join(' ')}`,
+      );
   }
   return lines.join('\n');
 }
