@@ -1,0 +1,182 @@
+// Steps through the built app the way a reader does, for the scenarios that measure one step of it.
+import type { Locator, Page } from 'playwright-core';
+import type { BenchEnv } from './bench_types.ts';
+import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
+import { coldPage, type ColdPage } from './browser.ts';
+import { chapterList } from './library_data.ts';
+
+/** How long any one step may take before the bench gives up on the scenario. */
+export const stepTimeoutMs = 30_000;
+
+/**
+ * How long the app ignores presses after a chapter change: 200 ms, and 100 ms more when the change first
+ * moved the page to its top; with a margin for the throttled page's timers.
+ */
+export const chapterBusyMs = 100 + 200 + 50;
+
+/** A cold page with the app loaded and hydrated: the prerendered first screen ignores taps until then. */
+export async function openApp(env: BenchEnv): Promise<ColdPage> {
+  const cold = await coldPage(env.browser, env.cpuThrottling);
+  try {
+    // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
+    // code then needs in the page too.
+    await cold.context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await cold.page.goto(env.appUrl);
+    await cold.page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: stepTimeoutMs });
+    return cold;
+  } catch (error) {
+    await cold.context.close();
+    throw error;
+  }
+}
+
+/** Runs `inApp` in a page with the app ready, and closes its context whatever happens. */
+export async function withApp<T>(
+  env: BenchEnv,
+  inApp: (page: Page, cold: ColdPage) => Promise<T>,
+): Promise<T> {
+  const cold = await openApp(env);
+  try {
+    return await inApp(cold.page, cold);
+  } finally {
+    await cold.context.close();
+  }
+}
+
+/** The page on top of the route stack; those beneath stay mounted. */
+export function topRoute(page: Page): Locator {
+  return page.locator('.route-page').last();
+}
+
+/** A home row's name holds its caption too, so the title is matched as a part of it. */
+export function novelButton(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title });
+}
+
+/** Found by the row's text: the button's own name also tells whether the chapter was read. */
+export function chapterButton(page: Page, name: string): Locator {
+  return topRoute(page)
+    .getByRole('list', { name: 'الفصول' })
+    .locator('.part-row')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .getByRole('button');
+}
+
+export function chaptersScroller(page: Page): Locator {
+  return topRoute(page).locator('.screen-body.scroll-physics');
+}
+
+export function nextChapterButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'الفصل التالي', exact: true });
+}
+
+export const readScrollSelector = '.read-scroll';
+export const firstParagraphSelector = '.read-scroll p.paragraph';
+
+/** Waits until the top route's list holds `count` chapter rows: the progressive drawing has finished. */
+export async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => {
+      const routes = document.querySelectorAll('.route-page');
+      return routes[routes.length - 1]?.querySelectorAll('.part-row').length === count;
+    },
+    count,
+    { timeout: stepTimeoutMs, polling: 'raf' },
+  );
+}
+
+/** Waits until the reading screen shows `name` with all of its `count` paragraphs drawn. */
+export async function waitForChapter(page: Page, name: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ name, count }) =>
+      document.querySelector('.read-chapter-name')?.textContent === name &&
+      document.querySelectorAll('.read-scroll p.paragraph').length === count,
+    { name, count },
+    { timeout: stepTimeoutMs, polling: 'raf' },
+  );
+}
+
+/** Opens a novel from the home list and waits for every row of its chapter list; answers how many. */
+export async function openNovel(env: BenchEnv, page: Page, novel: ItemNovel): Promise<number> {
+  const chapters = (await chapterList(env.distDir, novel.id)).length;
+  await novelButton(page, novel.title).click();
+  await waitForRows(page, chapters);
+  return chapters;
+}
+
+export interface WalkChapter {
+  readonly name: string;
+  readonly paragraphs: number;
+}
+
+/** Opens a chapter from the chapters screen and waits until it is drawn whole. */
+export async function openChapter(page: Page, chapter: WalkChapter): Promise<void> {
+  await chapterButton(page, chapter.name).click();
+  await waitForChapter(page, chapter.name, chapter.paragraphs);
+}
+
+/** Moves a scroll view to its end and waits a frame, so that whatever listens to the scroll has run. */
+export async function scrollToEnd(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve, reject) => {
+        const element = document.querySelector(selector);
+        if (element === null) {
+          reject(new Error(`nothing matches ${selector}`));
+          return;
+        }
+        element.scrollTop = element.scrollHeight;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop)));
+      }),
+    selector,
+  );
+}
+
+/** Waits until nothing animates (route fades, ink splashes), then one frame more. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: stepTimeoutMs, polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** Steps through a novel's chapters with the next button, keeping to the app's busy interval. */
+export class ChapterWalk {
+  private index = 0;
+  private lastPress = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly page: Page,
+    private readonly chapters: readonly WalkChapter[],
+  ) {}
+
+  get position(): number {
+    return this.index;
+  }
+
+  /** Opens the first chapter from the chapters screen and waits until it is drawn whole. */
+  async open(): Promise<void> {
+    await openChapter(this.page, this.chapter(0));
+    await settle(this.page);
+  }
+
+  /** `press` taps the button it is given (timing it or not); answers what `press` answers. */
+  async next<T>(press: (button: Locator) => Promise<T>): Promise<T> {
+    const target = this.chapter(this.index + 1);
+    const wait = this.lastPress + chapterBusyMs - Date.now();
+    if (wait > 0) await this.page.waitForTimeout(wait);
+    this.lastPress = Date.now();
+    const result = await press(nextChapterButton(this.page));
+    this.index++;
+    await waitForChapter(this.page, target.name, target.paragraphs);
+    return result;
+  }
+
+  private chapter(index: number): WalkChapter {
+    const chapter = this.chapters[index];
+    if (chapter === undefined) throw new Error(`The novel has no chapter at position ${index}.`);
+    return chapter;
+  }
+}

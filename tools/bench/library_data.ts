@@ -1,0 +1,97 @@
+// The packed library as the built app reads it from dist/data, for the scenarios that need a chapter's
+// name, position or text. The special chapters come from the sample plan, checked against what was packed.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
+import { assetName } from '../../src/function/asset_hash.ts';
+import { listTalora } from '../../src/list_talora.ts';
+import { samplePlan } from '../library/sample_plan.ts';
+
+export interface ChapterEntry {
+  readonly id: number;
+  readonly name: string;
+  /** The whole text, for a chapter carried inline in the list. */
+  readonly part?: string;
+}
+
+function isChapterEntry(value: unknown): value is ChapterEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry['id'] === 'number' &&
+    typeof entry['name'] === 'string' &&
+    (entry['part'] === undefined || typeof entry['part'] === 'string')
+  );
+}
+
+/** A chapter list asset's JSON; throws on anything that is not a list of chapters. */
+export function parseChapterList(json: string): ChapterEntry[] {
+  const value: unknown = JSON.parse(json);
+  if (!Array.isArray(value) || !value.every(isChapterEntry))
+    throw new Error('A chapter list asset is not a JSON array of {id, name, part?}.');
+  return value;
+}
+
+/** Split as the reading screen splits it: every line feed starts a paragraph. */
+export function paragraphsOf(text: string): string[] {
+  return text.split('\n');
+}
+
+export async function chapterList(distDir: string, novelId: number): Promise<ChapterEntry[]> {
+  return parseChapterList(await readFile(path.join(distDir, assetName('L' + novelId + 'L')), 'utf8'));
+}
+
+export async function chapterParagraphs(distDir: string, entry: ChapterEntry): Promise<string[]> {
+  const text = entry.part ?? (await readFile(path.join(distDir, assetName('P' + entry.id + 'P')), 'utf8'));
+  return paragraphsOf(text);
+}
+
+export function novelById(id: number): ItemNovel {
+  const novel = listTalora.find((n) => n.id === id);
+  if (novel === undefined) throw new Error(`No novel ${id} in the catalogue.`);
+  return novel;
+}
+
+/** The catalogue's novel with the most chapters: the longest chapter list to open and to step through. */
+export function novelWithMostChapters(novels: readonly ItemNovel[] = listTalora): ItemNovel {
+  const [first, ...rest] = novels;
+  if (first === undefined) throw new Error('The catalogue is empty.');
+  return rest.reduce((most, novel) => (novel.partsCount > most.partsCount ? novel : most), first);
+}
+
+export interface BenchChapter {
+  readonly novel: ItemNovel;
+  /** Position in the chapter list as stored (0 = first). */
+  readonly position: number;
+  readonly entry: ChapterEntry;
+  readonly paragraphs: readonly string[];
+}
+
+/** The library's longest chapter, as the sample plan places it; refuses a build of another library. */
+export async function longestSampleChapter(distDir: string): Promise<BenchChapter> {
+  const plan = samplePlan.longest;
+  const entry = (await chapterList(distDir, plan.novelId))[plan.position];
+  const paragraphs = entry === undefined ? [] : await chapterParagraphs(distDir, entry);
+  if (entry?.id !== plan.chapterId || paragraphs.length !== plan.paragraphs)
+    throw new Error(
+      `dist/ does not hold the sample library's longest chapter (${plan.paragraphs} paragraphs, id ` +
+        `${plan.chapterId}); build without LIBRARY_SRC to measure the reading screen.`,
+    );
+  return { novel: novelById(plan.novelId), position: plan.position, entry, paragraphs };
+}
+
+export interface ChapterOutline {
+  readonly name: string;
+  readonly paragraphs: number;
+  readonly firstParagraph: string;
+}
+
+/** Every chapter of a novel in stored order, with what the reading screen will show of it. */
+export async function chapterOutlines(distDir: string, novelId: number): Promise<ChapterOutline[]> {
+  const outlines: ChapterOutline[] = [];
+  for (const entry of await chapterList(distDir, novelId)) {
+    const paragraphs = await chapterParagraphs(distDir, entry);
+    outlines.push({ name: entry.name, paragraphs: paragraphs.length, firstParagraph: paragraphs[0] ?? '' });
+  }
+  return outlines;
+}
