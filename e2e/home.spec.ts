@@ -59,7 +59,7 @@ test.describe('home list', () => {
     await page.getByRole('button', { name: novel.title }).click();
     const pushed = page.locator('.route-page').nth(1);
     await expect(pushed.getByRole('heading', { name: novel.title })).toBeVisible();
-    expect(await pushed.evaluate((el) => getComputedStyle(el).animationName)).toBe('route-fade-in');
+    expect(await pushed.evaluate((el) => getComputedStyle(el).animationName)).toBe('page-fade-in');
     expect(await pushed.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
 
     await pressBack(page);

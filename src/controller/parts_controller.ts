@@ -8,7 +8,7 @@ import { Settings } from '../classes/settings';
 import { Screen } from '../classes/screen';
 import { MyStorage } from '../classes/storage';
 import { assetHash } from '../function/asset_hash';
-import { readAssets, toList } from '../function/read_assets';
+import { listFrom, preloadedJsonAsset, readAssets, toList } from '../function/read_assets';
 import { showToast } from '../function/toast';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { bSheetNormal } from '../view/bottom_sheet/normal';
@@ -76,16 +76,34 @@ export class PartsController extends ChangeNotifier {
   }
 
   private async _getData(): Promise<void> {
-    try {
-      const key = 'L' + this.novel.id + 'L';
-      console.debug(`chapters of novel ${this.novel.id}: asset ${assetHash(key)}`);
-      const parts = toList(await readAssets(key), ItemPart.fromJson);
-      // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
-      this.parts = this.reverse ? parts.reverse() : parts;
-    } catch {
-      // A missing or malformed list is an ordinary state: the screen simply shows no chapters.
+    const key = 'L' + this.novel.id + 'L';
+    console.debug(`chapters of novel ${this.novel.id}: asset ${assetHash(key)}`);
+    // A list prepared ahead of time is taken at once, so that the screen's first frame already shows it.
+    const preloaded = preloadedJsonAsset(key);
+    if (preloaded !== undefined) {
+      this._takeList(() => listFrom(preloaded, ItemPart.fromJson));
       return;
     }
+    let text: string;
+    try {
+      text = await readAssets(key);
+    } catch {
+      // A missing list is an ordinary state: the screen simply shows no chapters.
+      return;
+    }
+    this._takeList(() => toList(text, ItemPart.fromJson));
+  }
+
+  private _takeList(decode: () => ItemPart[]): void {
+    let parts: ItemPart[];
+    try {
+      parts = decode();
+    } catch {
+      // A malformed list is treated like a missing one.
+      return;
+    }
+    // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
+    this.parts = this.reverse ? parts.reverse() : parts;
     this.getReads();
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
-import { parse } from 'lossless-json';
 import type { AssetSource } from '../platform/assets/asset_source';
 import { BrowserAssetSource } from '../platform/assets/browser_asset_source';
 import { assetName } from './asset_hash';
+import { parseLossless } from './lossless_json';
 
 let source: AssetSource | undefined;
 // Holds the read in flight as well as the finished text, so concurrent readers share one fetch.
@@ -11,6 +11,7 @@ const cache = new Map<string, Promise<string>>();
 export function setAssetSource(next: AssetSource): void {
   source = next;
   cache.clear();
+  decoded.clear();
 }
 
 /** The text of the data asset named by `key` (e.g. "L92L"), kept in memory for the rest of the run. */
@@ -29,14 +30,62 @@ export function readAssets(key: string): Promise<string> {
   return reading;
 }
 
+/** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
+const decoded = new Map<string, unknown>();
+
+function deepFreeze(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The decoded content of a JSON asset that `preloadJsonAssets` has already prepared, without waiting. */
+export function preloadedJsonAsset(key: string): unknown {
+  return decoded.get(assetName(key));
+}
+
+/**
+ * Reads and decodes these JSON assets one after another while the app is otherwise idle, so that
+ * opening them later costs neither a wait nor the decoding. A failure is left for the real read to meet.
+ */
+export function preloadJsonAssets(keys: readonly string[]): void {
+  const queue = [...keys];
+  const idle = (next: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
+    else setTimeout(next, 50);
+  };
+  const step = (): void => {
+    const key = queue.shift();
+    if (key === undefined) return;
+    readAssets(key).then(
+      (text) => {
+        try {
+          decoded.set(assetName(key), deepFreeze(parseLossless(text)));
+        } catch {
+          // Malformed: the real read will find out and treat it as it must.
+        }
+        idle(step);
+      },
+      () => idle(step),
+    );
+  };
+  idle(step);
+}
+
 /**
  * Decodes a JSON array and turns every element into a T; any failure fails the whole list.
  * Numbers reach `fromJson` as `LosslessNumber`, so that an integer can be told from "12.0".
  */
 export function toList<T>(json: string, fromJson: (element: unknown) => T): T[] {
-  const decoded = parse(json);
-  if (!Array.isArray(decoded)) throw new Error('JSON list expected, found another value');
-  return decoded.map((element: unknown, index) => {
+  return listFrom(parseLossless(json), fromJson);
+}
+
+/** `toList` for JSON decoded already (by `parseLossless` or `preloadedJsonAsset`). */
+export function listFrom<T>(value: unknown, fromJson: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new Error('JSON list expected, found another value');
+  return value.map((element: unknown, index) => {
     try {
       return fromJson(element);
     } catch (error) {

@@ -16,6 +16,7 @@ let splashIds = 1;
 
 export function InkWell({
   onTap,
+  onPressStart,
   onLongPress,
   splashColor,
   highlightColor,
@@ -26,6 +27,8 @@ export function InkWell({
   tooltip,
 }: {
   onTap?: () => void;
+  /** The finger went down: a tap may follow, so work it needs can start now. */
+  onPressStart?: () => void;
   onLongPress?: (point: LongPressPoint) => void;
   splashColor: string;
   highlightColor: string;
@@ -55,6 +58,7 @@ export function InkWell({
       {...longPress}
       onPointerDown={(event) => {
         longPress.onPointerDown(event);
+        onPressStart?.();
         setPressed(true);
         const rect = event.currentTarget.getBoundingClientRect();
         const size = Math.hypot(rect.width, rect.height) * 2;

@@ -84,12 +84,13 @@ export function Navigator({ state }: { state: NavigatorState }): ReactNode {
     <>
       {routes.map((entry, i) => {
         const above = routes.slice(i + 1).filter((route) => route.phase === 'active');
+        const covered = entry.kind === 'page' && above.some((route) => route.kind === 'page');
         return (
           <RouteLayer
             key={entry.id}
             navigator={state}
             entry={entry}
-            covered={entry.kind === 'page' && above.some((route) => route.kind === 'page')}
+            covered={covered}
             obscured={above.length > 0}
           />
         );

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import './home.css';
 import type { ReactNode } from 'react';
 import { Screen } from '../../../classes/screen';
 import type { ItemNovel } from '../../../classes/model/item_novel';
 import { myToastInit, showToast } from '../../../function/toast';
+import { preloadJsonAssets } from '../../../function/read_assets';
+import { listTalora } from '../../../list_talora';
 import { AppBar } from '../../../toolkit/app_bar';
 import { useBackInterceptor } from '../../../toolkit/navigator';
 import { appLifecycle } from '../../../platform/lifecycle/create_app_lifecycle';
@@ -28,6 +30,9 @@ export function HomeScreen(): ReactNode {
     }
   }, []);
   useBackInterceptor(onBack);
+
+  // The chapter lists are small and every visit starts here: read them ahead, one at a time when idle.
+  useEffect(() => preloadJsonAssets(listTalora.map((novel) => `L${novel.id}L`)), []);
 
   const open = useCallback((novel: ItemNovel) => {
     void Screen.start(<PartsScreen novel={novel} />);

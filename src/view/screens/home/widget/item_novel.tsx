@@ -3,6 +3,7 @@ import type { ItemNovel } from '../../../../classes/model/item_novel';
 import { colors } from '../../../../classes/extension';
 import { myDecorationGradient } from '../../../../design/decoration';
 import { partsName } from '../../../../function/parts_name';
+import { readAssets } from '../../../../function/read_assets';
 import { InkWell } from '../../../../toolkit/ink_well';
 
 const card = myDecorationGradient(colors.primary, colors.background);
@@ -26,6 +27,8 @@ export function ItemNovelList({
         highlightColor="var(--primary-a30)"
         tooltip={novel.title}
         onTap={() => onTap(novel)}
+        // The chapter list is on its way before the finger lifts; a failure shows when it is really read.
+        onPressStart={() => void readAssets(`L${novel.id}L`).catch(() => undefined)}
       >
         <span className="novel-title" elementtiming={first ? 'first-novel-row' : undefined}>
           {novel.title}

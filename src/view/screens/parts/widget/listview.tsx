@@ -13,7 +13,8 @@ export function PartsListView(): ReactNode {
   const controller = usePartsController();
   const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
   const total = empty ? 0 : controller.parts.length;
-  const { count } = useProgressiveCount(total);
+  // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
+  const { count } = useProgressiveCount(total, 8, 16);
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
