@@ -8,7 +8,6 @@ class Counter extends ChangeNotifier {
   b = 0;
 }
 
-
 describe('notifier hooks', () => {
   it('useListenable redraws at every notification, even one that changes nothing', () => {
     let renders = 0;
