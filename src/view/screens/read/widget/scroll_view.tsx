@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '../../../../classes/physics';
 import { Settings } from '../../../../classes/settings';
@@ -97,24 +97,22 @@ export function ReadScrollView(): ReactNode {
   }, [fontSize]);
 
   // A jump to a saved place waits until every paragraph above it is laid out, so it lands exactly.
+  // The request is counted, so that the effect runs once for it whatever was drawn in the meantime.
   const pendingJump = useRef<number | undefined>(undefined);
-  const allShown = count >= total;
+  const [jumpRequest, setJumpRequest] = useState(0);
   useLayoutEffect(() => {
     const offset = pendingJump.current;
-    if (offset === undefined || !allShown) return;
+    if (offset === undefined || count < total) return;
     pendingJump.current = undefined;
     controller.scroll.jumpTo(offset);
-  }, [allShown, controller]);
+  }, [jumpRequest, count, total, controller]);
   const jumpTo = useCallback(
     (offset: number) => {
-      if (allShown) {
-        controller.scroll.jumpTo(offset);
-        return;
-      }
       pendingJump.current = offset;
       showAll();
+      setJumpRequest((n) => n + 1);
     },
-    [allShown, showAll, controller],
+    [showAll],
   );
   const view = useMemo<ReadView>(() => ({ jumpTo }), [jumpTo]);
 
