@@ -5,7 +5,11 @@ export function myDecoration2(color: string): CSSProperties {
   return { background: color, borderRadius: 17, boxShadow: '0 3px 15px rgb(0 0 0 / 0.54)' };
 }
 
-/** The row card: background in the top-right half, blending into primary at the bottom-left corner. */
+/**
+ * The row card: background in the top-right half, blending into primary at the bottom-left corner.
+ * Rows drawn in the theme's own colours use the class `cardGradientClass` instead (base.css), the same
+ * decoration parsed once for every row rather than set on each.
+ */
 export function myDecorationGradient(primary: string, background: string): CSSProperties {
   return {
     borderRadius: 17,
@@ -13,3 +17,6 @@ export function myDecorationGradient(primary: string, background: string): CSSPr
     boxShadow: `0 0 2px 0.7px ${primary}`,
   };
 }
+
+/** `myDecorationGradient` of the theme's primary and background colours, as a class. */
+export const cardGradientClass = 'card-gradient';

@@ -6,6 +6,8 @@ import { parseLossless } from './lossless_json';
 let source: AssetSource | undefined;
 // Holds the read in flight as well as the finished text, so concurrent readers share one fetch.
 const cache = new Map<string, Promise<string>>();
+/** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
+const decoded = new Map<string, unknown>();
 
 /** Replaces where assets come from (tests) and forgets everything read so far. */
 export function setAssetSource(next: AssetSource): void {
@@ -29,9 +31,6 @@ export function readAssets(key: string): Promise<string> {
   });
   return reading;
 }
-
-/** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
-const decoded = new Map<string, unknown>();
 
 function deepFreeze(value: unknown): unknown {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

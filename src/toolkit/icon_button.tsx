@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import { useTooltip } from './tooltip';
 
-/** A round icon button whose tooltip is also its accessible name. */
+/**
+ * A button showing one icon, whose tooltip is also its accessible name. `className` gives its look:
+ * the round app-bar button by default, or a floating button's.
+ */
 export function IconButton({
   icon,
   tooltip,
   onPress,
   size = 24,
-  className,
+  className = 'icon-button',
 }: {
   icon: string;
   tooltip: string;
@@ -19,13 +22,7 @@ export function IconButton({
   const { handlers, bubble } = useTooltip(tooltip);
   return (
     <>
-      <button
-        type="button"
-        className={`icon-button ${className ?? ''}`}
-        aria-label={tooltip}
-        onClick={onPress}
-        {...handlers}
-      >
+      <button type="button" className={className} aria-label={tooltip} onClick={onPress} {...handlers}>
         <Icon path={icon} size={size} />
       </button>
       {bubble}

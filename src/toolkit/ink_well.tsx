@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLongPress } from './long_press';
-import { useTooltip } from './tooltip';
+import { useTooltipBubble } from './tooltip';
 import type { LongPressPoint } from './long_press';
 
 interface Splash {
@@ -42,7 +42,7 @@ export function InkWell({
   const [splashes, setSplashes] = useState<Splash[]>([]);
   const [pressed, setPressed] = useState(false);
   const element = useRef<HTMLDivElement>(null);
-  const tip = useTooltip(tooltip ?? '');
+  const tip = useTooltipBubble(tooltip ?? '');
   const longPress = useLongPress(
     onLongPress ?? (tooltip !== undefined ? () => tip.show(element.current) : undefined),
   );

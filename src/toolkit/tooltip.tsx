@@ -1,6 +1,6 @@
 // A tooltip shown on long press (and on mouse hover), drawn in the theme's tooltip tokens.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLongPress } from './long_press';
 import type { LongPressHandlers } from './long_press';
@@ -21,23 +21,21 @@ function bubbleFor(element: Element, text: string): Bubble {
   return { text, x: rect.left + rect.width / 2, top: below ? rect.bottom + 8 : rect.top - 8, below };
 }
 
-/**
- * State and handlers for a tooltip on one element. `onLongPress` lets a caller that already
- * handles long presses share the timer; the returned handlers go on the element.
- */
-export function useTooltip(message: string): {
-  handlers: LongPressHandlers & { onMouseEnter: (e: React.MouseEvent) => void; onMouseLeave: () => void };
-  bubble: ReactNode;
-  /** Shows the tooltip at an element for a moment (a long press handled by someone else). */
-  show: (element: Element | null) => void;
-} {
+export interface TooltipBubble {
+  /** The bubble to render, or nothing while it is hidden. */
+  readonly bubble: ReactNode;
+  /** Shows the tooltip at an element, for a moment when `autoHide`. */
+  readonly show: (element: Element | null, autoHide?: boolean) => void;
+  readonly hide: () => void;
+}
+
+/** Only the bubble, for a caller that decides itself when to show it (it owns the long press). */
+export function useTooltipBubble(message: string): TooltipBubble {
   const [bubble, setBubble] = useState<Bubble | null>(null);
-  const anchor = useRef<Element | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const show = useCallback(
-    (element: Element | null, autoHide: boolean) => {
+    (element: Element | null, autoHide = true) => {
       if (element === null) return;
       setBubble(bubbleFor(element, message));
       clearTimeout(hideTimer.current);
@@ -45,32 +43,8 @@ export function useTooltip(message: string): {
     },
     [message],
   );
-
-  useEffect(
-    () => () => {
-      clearTimeout(hideTimer.current);
-      clearTimeout(hoverTimer.current);
-    },
-    [],
-  );
-
-  const longPress = useLongPress(() => show(anchor.current, true));
-  const handlers = {
-    ...longPress,
-    onPointerDown: (event: React.PointerEvent) => {
-      anchor.current = event.currentTarget;
-      longPress.onPointerDown(event);
-    },
-    onMouseEnter: (event: React.MouseEvent) => {
-      const target = event.currentTarget;
-      clearTimeout(hoverTimer.current);
-      hoverTimer.current = setTimeout(() => show(target, false), hoverDelayMs);
-    },
-    onMouseLeave: () => {
-      clearTimeout(hoverTimer.current);
-      setBubble(null);
-    },
-  };
+  const hide = useCallback(() => setBubble(null), []);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const node =
     bubble === null
@@ -85,22 +59,37 @@ export function useTooltip(message: string): {
           </div>,
           document.body,
         );
-  return { handlers, bubble: node, show: (element) => show(element, true) };
+  return { bubble: node, show, hide };
 }
 
-/** Wraps one element (which must forward pointer and mouse handlers) with a tooltip. */
-export function Tooltip({
-  message,
-  children,
-}: {
-  message: string;
-  children: (handlers: ReturnType<typeof useTooltip>['handlers']) => ReactElement;
-}): ReactNode {
-  const { handlers, bubble } = useTooltip(message);
-  return (
-    <>
-      {children(handlers)}
-      {bubble}
-    </>
-  );
+export type TooltipHandlers = LongPressHandlers & {
+  onMouseEnter: (event: MouseEvent) => void;
+  onMouseLeave: () => void;
+};
+
+/** The bubble and the handlers that show it on long press or hover; the handlers go on the element. */
+export function useTooltip(message: string): { handlers: TooltipHandlers; bubble: ReactNode } {
+  const { bubble, show, hide } = useTooltipBubble(message);
+  const anchor = useRef<Element | null>(null);
+  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hoverTimer.current), []);
+
+  const longPress = useLongPress(() => show(anchor.current));
+  const handlers: TooltipHandlers = {
+    ...longPress,
+    onPointerDown: (event: PointerEvent) => {
+      anchor.current = event.currentTarget;
+      longPress.onPointerDown(event);
+    },
+    onMouseEnter: (event: MouseEvent) => {
+      const target = event.currentTarget;
+      clearTimeout(hoverTimer.current);
+      hoverTimer.current = setTimeout(() => show(target, false), hoverDelayMs);
+    },
+    onMouseLeave: () => {
+      clearTimeout(hoverTimer.current);
+      hide();
+    },
+  };
+  return { handlers, bubble };
 }

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ItemNovel } from '../../../../classes/model/item_novel';
-import { colors } from '../../../../classes/extension';
-import { myDecorationGradient } from '../../../../design/decoration';
+import { cardGradientClass } from '../../../../design/decoration';
 import { partsName } from '../../../../function/parts_name';
 import { readAssets } from '../../../../function/read_assets';
 import { InkWell } from '../../../../toolkit/ink_well';
-
-const card = myDecorationGradient(colors.primary, colors.background);
 
 /** One novel of the home list: its title and its chapter count. */
 export function ItemNovelList({
@@ -21,8 +18,7 @@ export function ItemNovelList({
   return (
     <li className="novel-row">
       <InkWell
-        className="novel-card"
-        style={card}
+        className={`novel-card ${cardGradientClass}`}
         splashColor="var(--primary-a50)"
         highlightColor="var(--primary-a30)"
         tooltip={novel.title}

@@ -2,16 +2,13 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
 import { Settings } from '../../../../classes/settings';
-import { colors } from '../../../../classes/extension';
 import { isMarkedRead } from '../../../../controller/parts_controller';
-import { myDecorationGradient } from '../../../../design/decoration';
+import { cardGradientClass } from '../../../../design/decoration';
 import { Icon } from '../../../../toolkit/icon';
 import { InkWell } from '../../../../toolkit/ink_well';
 import { ContextMenu } from '../../../menu/context_menu';
 import { usePartsController } from '../parts_context';
 import { openChapter } from '../open_chapter';
-
-const card = myDecorationGradient(colors.primary, colors.background);
 
 /**
  * One chapter row. It reads the controller without subscribing: the list redraws its rows when
@@ -38,8 +35,7 @@ export const ItemPartList = memo(function ItemPartList({
         enabled={Settings.instance.partsReads}
       >
         <InkWell
-          className="part-card"
-          style={card}
+          className={`part-card ${cardGradientClass}`}
           splashColor="var(--primary-a50)"
           highlightColor="var(--primary-a30)"
           label={read ? `${part.name}، مقروء` : part.name}

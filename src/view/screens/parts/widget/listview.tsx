@@ -6,7 +6,7 @@ import { shallowEqualArrays, useSelector } from '../../../../toolkit/use_notifie
 import { usePartsController } from '../parts_context';
 import { ItemPartList } from './item';
 
-const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse, c.parts] as const;
+const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
 
 /** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
 export function PartsListView(): ReactNode {
@@ -14,7 +14,7 @@ export function PartsListView(): ReactNode {
   const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
   const total = empty ? 0 : controller.parts.length;
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
-  const { count } = useProgressiveCount(total, 8, 16);
+  const { count } = useProgressiveCount(total, 6, 16);
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>

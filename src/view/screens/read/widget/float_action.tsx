@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../../../toolkit/icon';
-import { useTooltip } from '../../../../toolkit/tooltip';
+import { IconButton } from '../../../../toolkit/icon_button';
 import { useReadController } from '../read_context';
 
 /** A small rectangular chapter button; its label is its tooltip. */
@@ -14,19 +13,13 @@ export function ReadFloatAction({
   next: boolean;
 }): ReactNode {
   const controller = useReadController();
-  const { handlers, bubble } = useTooltip(label);
   return (
-    <>
-      <button
-        type="button"
-        className="fab-small read-float-action"
-        aria-label={label}
-        onClick={() => void controller.nextOrPrevious(next)}
-        {...handlers}
-      >
-        <Icon path={icon} size={35} />
-      </button>
-      {bubble}
-    </>
+    <IconButton
+      icon={icon}
+      size={35}
+      tooltip={label}
+      className="fab-small read-float-action"
+      onPress={() => void controller.nextOrPrevious(next)}
+    />
   );
 }

@@ -58,8 +58,12 @@ export function ReadScrollView(): ReactNode {
   const [fontSize, isSwitching, item] = useSelector(controller, watched, shallowEqualArrays);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const progress = useProgressiveCount(isSwitching ? 0 : controller.paragraphs.length, 12, 30, item?.part);
-  const { count, showAll } = progress;
+  const { count, showAll } = useProgressiveCount(
+    isSwitching ? 0 : controller.paragraphs.length,
+    12,
+    30,
+    item?.part,
+  );
   const total = controller.paragraphs.length;
 
   // Attach the controller's scroll position to this page for as long as it is shown.
@@ -124,7 +128,7 @@ export function ReadScrollView(): ReactNode {
         {isSwitching ? (
           <_FullWidget child={<MyLoading />} />
         ) : (
-          <ReadSliverList controller={controller} progress={progress} listRef={list} />
+          <ReadSliverList controller={controller} count={count} listRef={list} />
         )}
       </div>
     </ReadViewContext.Provider>

@@ -1,22 +1,22 @@
 import type { ReactNode, RefObject } from 'react';
 import type { ReadController } from '../../../../controller/read_controller';
-import type { ProgressiveCount } from '../../../../toolkit/progressive';
 import { ItemRead } from './item';
 
 /** The chapter's paragraphs, drawn a screenful first and the rest over the next frames. */
 export function ReadSliverList({
   controller,
-  progress,
+  count,
   listRef,
 }: {
   controller: ReadController;
-  progress: ProgressiveCount;
+  /** How many of the paragraphs are drawn so far. */
+  count: number;
   listRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const paragraphs = controller.paragraphs;
   return (
     <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
-      {paragraphs.slice(0, progress.count).map((text, i) => (
+      {paragraphs.slice(0, count).map((text, i) => (
         <ItemRead key={i} text={text} first={i === 0} />
       ))}
     </div>
