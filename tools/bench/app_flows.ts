@@ -132,6 +132,16 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number>
   );
 }
 
+/** Waits until the page has fetched this file (e.g. "data/123") and then had an idle moment. */
+export async function waitUntilIdleAfterReading(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (path) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${path}`)),
+    path,
+    { timeout: stepTimeoutMs },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
 /** Waits until nothing animates (route fades, ink splashes), then one frame more. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
