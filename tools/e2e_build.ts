@@ -5,6 +5,11 @@ import { makerCredential, makerUrl } from '../e2e/e2e_settings.ts';
 const result = spawnSync('npm', ['run', 'build'], {
   stdio: 'inherit',
   shell: process.platform === 'win32',
-  env: { ...process.env, VITE_SERVER_URL: makerUrl, VITE_SERVER_CREDENTIAL: makerCredential, VITE_TEST_HOOKS: 'true' },
+  env: {
+    ...process.env,
+    VITE_SERVER_URL: makerUrl,
+    VITE_SERVER_CREDENTIAL: makerCredential,
+    VITE_TEST_HOOKS: 'true',
+  },
 });
 process.exit(result.status ?? 1);
