@@ -164,9 +164,9 @@ export class PartsController extends ChangeNotifier {
     this.notifyListeners();
     Screen.back();
     const storage = MyStorage.instance;
-    // One after the other; a failed step (nothing to delete) does not stop the next.
-    await storage.delete(this._fileName, readingsFolder, { cache: false }).catch(() => false);
-    await storage.delete(this._fileName, fabFolder, { cache: false }).catch(() => false);
-    await storage.deleteFolder(scrollFolder(this.novel.id)).catch(() => false);
+    // One after the other; a failed step (nothing to delete) answers false and the next still runs.
+    await storage.delete(this._fileName, readingsFolder, { cache: false });
+    await storage.delete(this._fileName, fabFolder, { cache: false });
+    await storage.deleteFolder(scrollFolder(this.novel.id));
   }
 }
