@@ -34,7 +34,7 @@ const noAppCode = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'public/data/', 'data-build/', 'test-results/', 'playwright-report/', 'android/'] },
+  { ignores: ['dist/', 'dist-test/', 'node_modules/', 'public/data/', 'data-build/', 'test-results/', 'playwright-report/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

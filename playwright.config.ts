@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './e2e/chromium.ts';
 import { appPort, appUrl, makerCredential, makerPort, phone } from './e2e/e2e_settings.ts';
+import { testBuildDir } from './tools/build_dir.ts';
 
 const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 
-// `npm run test:e2e` builds dist/ for these ports first (tools/e2e_build.ts); here it is only served.
+// `npm run test:e2e` builds dist-test/ for these ports first (tools/e2e_build.ts); here it is only served.
 export default defineConfig({
   testDir: 'e2e',
   workers: 6,
@@ -28,7 +29,12 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx tools/start.ts --no-build',
     url: appUrl,
-    env: { PORT: String(appPort), MAKER_PORT: String(makerPort), MAKER_CREDENTIAL: makerCredential },
+    env: {
+      PORT: String(appPort),
+      MAKER_PORT: String(makerPort),
+      MAKER_CREDENTIAL: makerCredential,
+      BUILD_DIR: testBuildDir,
+    },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { buildDir } from './tools/build_dir.ts';
 
 export default defineConfig({
   base: './',
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    outDir: buildDir(),
+    emptyOutDir: true,
     target: 'es2022',
     // The app is served from the device, so one small entry chunk beats many round trips.
     modulePreload: { polyfill: false },

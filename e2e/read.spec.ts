@@ -18,9 +18,9 @@ const previousButton = (page: Page) => page.getByRole('button', { name: 'الف�
 const chapterRow = (page: Page, name: string) =>
   page.getByRole('list', { name: 'الفصول' }).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
 
-/** The chapter text as packaged in the build under test. */
+/** The chapter text as packed for the build under test. */
 async function packagedText(chapterId: number): Promise<string> {
-  return readFile(new URL(`../dist/${assetName(`P${chapterId}P`)}`, import.meta.url), 'utf8');
+  return readFile(new URL(`../public/${assetName(`P${chapterId}P`)}`, import.meta.url), 'utf8');
 }
 
 /** The paragraphs on the page joined back into the text they came from. */

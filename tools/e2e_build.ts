@@ -1,6 +1,7 @@
 // Builds the app for the browser tests: pointed at the test maker server, with the tests' throwaway credential.
 import { spawnSync } from 'node:child_process';
 import { makerCredential, makerUrl } from '../e2e/e2e_settings.ts';
+import { testBuildDir } from './build_dir.ts';
 
 const result = spawnSync('npm', ['run', 'build'], {
   stdio: 'inherit',
@@ -10,6 +11,7 @@ const result = spawnSync('npm', ['run', 'build'], {
     VITE_SERVER_URL: makerUrl,
     VITE_SERVER_CREDENTIAL: makerCredential,
     VITE_TEST_HOOKS: 'true',
+    BUILD_DIR: testBuildDir,
   },
 });
 process.exit(result.status ?? 1);

@@ -4,10 +4,10 @@ import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { buildDir, root } from './build_dir.ts';
 import { writeServiceWorker } from './offline/write_service_worker.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+const dist = buildDir();
 const ssrOut = path.join(root, 'data-build', 'ssr');
 
 interface PrerenderModule {

@@ -1,5 +1,6 @@
 // `npm start`: builds the app, then serves dist/ and the sample maker server until Ctrl-C.
-//   --no-build   serve the dist/ already there (the browser tests do this)
+//   --no-build   serve the build already there (the browser tests do this)
+//   BUILD_DIR    the folder to build into and serve (dist/)
 //   PORT         app port (4173), MAKER_PORT sample maker server port (4174),
 //   MAKER_CREDENTIAL  "user:password" the maker server requires (unchecked when unset)
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startMakerServer } from './maker_server/maker_server.ts';
 import { startStaticServer } from './serve/static_server.ts';
+import { buildDir, root } from './build_dir.ts';
 
 function port(name: string, fallback: number): number {
   const text = process.env[name];
@@ -17,8 +19,7 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
-const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
+const dist = buildDir();
 const appPort = port('PORT', 4173);
 const makerPort = port('MAKER_PORT', 4174);
 

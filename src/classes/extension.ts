@@ -1,6 +1,6 @@
 // The four colour roles of the theme in force. Components draw with the CSS forms; code outside
 // the view (a toast built from a controller) may read the values from a context.
-import type { Argb } from '../design/themes';
+import type { Argb } from '@/design/themes';
 import type { ScreenContext } from './screen';
 
 export const primaryColor = (context: ScreenContext): Argb => context.theme.primary;

@@ -1,9 +1,9 @@
 // Navigation from anywhere: the one root navigator, and the context that controllers, sheets,
 // menus and toasts use without being handed one.
 import type { ReactElement } from 'react';
-import { NavigatorState } from '../toolkit/navigator_state';
-import type { ThemeController } from '../controller/theme_controller';
-import type { ThemeData } from '../design/themes';
+import { NavigatorState } from '@/toolkit/navigator_state';
+import type { ThemeController } from '@/controller/theme_controller';
+import type { ThemeData } from '@/design/themes';
 
 export interface ScreenContext {
   readonly navigator: NavigatorState;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '../platform/files/memory_file_system';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { preferenceKeys, Settings } from './settings';
 import { MyStorage } from './storage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { SharedPreferences } from './shared_preferences';
 
 async function open(initial: Record<string, string> = {}) {

@@ -4,7 +4,7 @@
 // "b:true", "s:text"): a real 20.0 and an integer 20 stay different, as they are on Android. A value of
 // another type than the one asked for, or one that cannot be decoded, reads as absent.
 
-import type { PreferencesBackend } from '../platform/preferences/preferences_backend';
+import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
 
 type Stored =
   | { type: 'double'; value: number }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem, type MemoryFsStep } from '../platform/files/memory_file_system';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { MemoryFileSystem, type MemoryFsStep } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { MyStorage } from './storage';
 
 async function start(

@@ -13,9 +13,9 @@
 // its name, while its target is missing, becomes the target; any other is deleted. A target is therefore
 // never replaced by a partial file, and temporary files are never seen by readers.
 
-import { FileSystemError, normalizePath, parentOf, type FileSystem } from '../platform/files/file_system';
-import type { PreferencesBackend } from '../platform/preferences/preferences_backend';
-import { createFileSystem, createPreferencesBackend } from '../platform/storage_platform';
+import { FileSystemError, normalizePath, parentOf, type FileSystem } from '@/platform/files/file_system';
+import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
+import { createFileSystem, createPreferencesBackend } from '@/platform/storage_platform';
 import { SharedPreferences } from './shared_preferences';
 
 export interface FileOptions {

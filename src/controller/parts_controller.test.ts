@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Admob } from '../classes/ads/admob/admob';
-import { ItemNovel } from '../classes/model/item_novel';
-import { Screen } from '../classes/screen';
-import { Settings } from '../classes/settings';
-import { MyStorage } from '../classes/storage';
-import { assetHash, assetName } from '../function/asset_hash';
-import { setAssetSource } from '../function/read_assets';
-import { showToast } from '../function/toast';
-import { MemoryAssetSource } from '../platform/assets/memory_asset_source';
-import { MemoryFileSystem } from '../platform/files/memory_file_system';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
-import { bSheetNormal } from '../view/bottom_sheet/normal';
+import { Admob } from '@/classes/ads/admob/admob';
+import { ItemNovel } from '@/classes/model/item_novel';
+import { Screen } from '@/classes/screen';
+import { Settings } from '@/classes/settings';
+import { MyStorage } from '@/classes/storage';
+import { assetHash, assetName } from '@/function/asset_hash';
+import { setAssetSource } from '@/function/read_assets';
+import { showToast } from '@/function/toast';
+import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
+import { bSheetNormal } from '@/view/bottom_sheet/normal';
 import { isMarkedRead, parseFab, PartsController, toggleRead } from './parts_controller';
 
-vi.mock('../view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn(() => Promise.resolve(undefined)) }));
-vi.mock('../function/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('@/function/toast', () => ({ showToast: vi.fn() }));
 
 const novel = new ItemNovel('رواية', 92, 3);
 const listName = assetName('L92L');

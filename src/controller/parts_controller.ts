@@ -1,17 +1,17 @@
 // The state of one open chapters screen: the novel's chapter list in display order, its read marks and
 // its last chapter read. The reading controller of a screen opened from here writes to the same instance.
 
-import { Admob } from '../classes/ads/admob/admob';
-import { ItemPart } from '../classes/model/item_part';
-import type { ItemNovel } from '../classes/model/item_novel';
-import { Settings } from '../classes/settings';
-import { Screen } from '../classes/screen';
-import { MyStorage } from '../classes/storage';
-import { assetHash } from '../function/asset_hash';
-import { listFrom, preloadedJsonAsset, readAssets, toList } from '../function/read_assets';
-import { showToast } from '../function/toast';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { bSheetNormal } from '../view/bottom_sheet/normal';
+import { Admob } from '@/classes/ads/admob/admob';
+import { ItemPart } from '@/classes/model/item_part';
+import type { ItemNovel } from '@/classes/model/item_novel';
+import { Settings } from '@/classes/settings';
+import { Screen } from '@/classes/screen';
+import { MyStorage } from '@/classes/storage';
+import { assetHash } from '@/function/asset_hash';
+import { listFrom, preloadedJsonAsset, readAssets, toList } from '@/function/read_assets';
+import { showToast } from '@/function/toast';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { bSheetNormal } from '@/view/bottom_sheet/normal';
 
 export const readingsFolder = 'readings';
 export const fabFolder = 'fab';

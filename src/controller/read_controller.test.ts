@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Admob } from '../classes/ads/admob/admob';
-import { ItemNovel } from '../classes/model/item_novel';
-import { Settings } from '../classes/settings';
-import { MyStorage } from '../classes/storage';
-import { config } from '../config';
-import { assetName } from '../function/asset_hash';
-import { setAssetSource } from '../function/read_assets';
-import type { AssetSource } from '../platform/assets/asset_source';
-import { MemoryFileSystem } from '../platform/files/memory_file_system';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
+import { Admob } from '@/classes/ads/admob/admob';
+import { ItemNovel } from '@/classes/model/item_novel';
+import { Settings } from '@/classes/settings';
+import { MyStorage } from '@/classes/storage';
+import { config } from '@/config';
+import { assetName } from '@/function/asset_hash';
+import { setAssetSource } from '@/function/read_assets';
+import type { AssetSource } from '@/platform/assets/asset_source';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { PartsController } from './parts_controller';
 import { formatOffset, parseOffset, ReadController } from './read_controller';
 
-vi.mock('../view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn() }));
+vi.mock('@/view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn() }));
 
 const novel = new ItemNovel('رواية', 92, 6);
 

@@ -2,15 +2,15 @@
 // stepping to the next or previous chapter, and the text that is shared or copied. Read marks and the last
 // chapter read go to the chapters controller that opened the screen.
 
-import { Admob } from '../classes/ads/admob/admob';
-import { MyBannerModel } from '../classes/ads/admob/banner_model';
-import type { ItemPart } from '../classes/model/item_part';
-import { Settings } from '../classes/settings';
-import { MyStorage } from '../classes/storage';
-import { config } from '../config';
-import { readAssets } from '../function/read_assets';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { ScrollController } from '../toolkit/scroll_controller';
+import { Admob } from '@/classes/ads/admob/admob';
+import { MyBannerModel } from '@/classes/ads/admob/banner_model';
+import type { ItemPart } from '@/classes/model/item_part';
+import { Settings } from '@/classes/settings';
+import { MyStorage } from '@/classes/storage';
+import { config } from '@/config';
+import { readAssets } from '@/function/read_assets';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { ScrollController } from '@/toolkit/scroll_controller';
 import { appendRead, fabFolder, isMarkedRead, readingsFolder, scrollFolder } from './parts_controller';
 import type { PartsController } from './parts_controller';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreferences } from '../classes/shared_preferences';
-import { MemoryPreferencesBackend } from '../platform/preferences/memory_preferences_backend';
-import { darkPalette, isLightOnPrimary, lightPalette } from '../design/themes';
-import { resolveThemeSlot } from '../toolkit/theme';
+import { SharedPreferences } from '@/classes/shared_preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
+import { darkPalette, isLightOnPrimary, lightPalette } from '@/design/themes';
+import { resolveThemeSlot } from '@/toolkit/theme';
 import { ThemeController } from './theme_controller';
 
 async function controllerWith(stored: Record<string, string> = {}) {

@@ -1,11 +1,11 @@
 // Owns the appearance choice: four colours and a mode in the preferences, read afresh on every
 // question so that nothing here can fall out of step with the store.
-import { MyStorage } from '../classes/storage';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { ThemeSlotMode } from '../toolkit/theme';
-import { darkPalette, lightPalette, myThemeData, themeFromPalette } from '../design/themes';
-import type { Argb, Palette, ThemeData } from '../design/themes';
-import type { SharedPreferences } from '../classes/shared_preferences';
+import { MyStorage } from '@/classes/storage';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import type { ThemeSlotMode } from '@/toolkit/theme';
+import { darkPalette, lightPalette, myThemeData, themeFromPalette } from '@/design/themes';
+import type { Argb, Palette, ThemeData } from '@/design/themes';
+import type { SharedPreferences } from '@/classes/shared_preferences';
 
 export type StoredThemeMode = 'light' | 'dark' | 'custom';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { setUrlLauncherForTests } from '../platform/url_launcher/create_url_launcher';
-import { MemoryUrlLauncher } from '../platform/url_launcher/memory_url_launcher';
-import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
+import { config } from '@/config';
+import { setUrlLauncherForTests } from '@/platform/url_launcher/create_url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher/memory_url_launcher';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { startEmail, startUrl } from './function';
 import { OutsideUrlError } from './url_gate';
 

@@ -1,6 +1,6 @@
 // Opening addresses in other applications: the browser, the store, the mail application.
-import { config } from '../config';
-import { urlLauncher } from '../platform/url_launcher/create_url_launcher';
+import { config } from '@/config';
+import { urlLauncher } from '@/platform/url_launcher/create_url_launcher';
 import { checkOutsideUrl } from './url_gate';
 
 /**

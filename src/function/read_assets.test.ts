@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ItemPart } from '../classes/model/item_part';
-import { MemoryAssetSource } from '../platform/assets/memory_asset_source';
+import { ItemPart } from '@/classes/model/item_part';
+import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { assetName } from './asset_hash';
 import { readAssets, setAssetSource, toList } from './read_assets';
 

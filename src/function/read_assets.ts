@@ -1,5 +1,5 @@
-import type { AssetSource } from '../platform/assets/asset_source';
-import { BrowserAssetSource } from '../platform/assets/browser_asset_source';
+import type { AssetSource } from '@/platform/assets/asset_source';
+import { BrowserAssetSource } from '@/platform/assets/browser_asset_source';
 import { assetName } from './asset_hash';
 import { parseLossless } from './lossless_json';
 

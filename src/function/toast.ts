@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../classes/screen';
-import { ToastQueue } from '../toolkit/toast_queue';
+import type { ScreenContext } from '@/classes/screen';
+import { ToastQueue } from '@/toolkit/toast_queue';
 
 /** The app's one queue of toasts, drawn by the root above every screen. */
 export const toastQueue = new ToastQueue();

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isNativePlatform } from '../platform_kind';
+import { isNativePlatform } from '@/platform/platform_kind';
 import { BrowserClipboard } from './browser_clipboard';
 import { CapacitorClipboard } from './capacitor_clipboard';
 import { clipboardService, setClipboardService } from './clipboard';
 import { MemoryClipboard } from './memory_clipboard';
 
-vi.mock('../platform_kind', () => ({ isNativePlatform: vi.fn() }));
+vi.mock('@/platform/platform_kind', () => ({ isNativePlatform: vi.fn() }));
 
 const write = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));

@@ -1,6 +1,6 @@
 // Putting text on the system clipboard.
 
-import { isNativePlatform } from '../platform_kind';
+import { isNativePlatform } from '@/platform/platform_kind';
 import { BrowserClipboard } from './browser_clipboard';
 import { CapacitorClipboard } from './capacitor_clipboard';
 

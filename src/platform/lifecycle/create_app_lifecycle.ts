@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform_kind';
+import { isNativePlatform } from '@/platform/platform_kind';
 import type { AppLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform_kind';
+import { isNativePlatform } from '@/platform/platform_kind';
 
 /**
  * Makes the web build work offline after its first visit. Registered once the app is up, so that

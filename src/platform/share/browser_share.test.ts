@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard } from '../clipboard/memory_clipboard';
+import { MemoryClipboard } from '@/platform/clipboard/memory_clipboard';
 import { BrowserShare } from './browser_share';
 
 function giveWebShare(share: (data: ShareData) => Promise<void>, canShare?: (data: ShareData) => boolean) {

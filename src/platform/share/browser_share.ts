@@ -1,4 +1,4 @@
-import type { ClipboardService } from '../clipboard/clipboard';
+import type { ClipboardService } from '@/platform/clipboard/clipboard';
 import type { ShareResult, ShareService } from './share';
 
 /** The Web Share API where the browser has one (mobile browsers, some desktops), else the clipboard. */

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ClipboardService } from '../clipboard/clipboard';
+import type { ClipboardService } from '@/platform/clipboard/clipboard';
 import type { ShareResult, ShareService } from './share';
 
 // The plug-in rejects with this message when the reader closes the chooser without picking an app.

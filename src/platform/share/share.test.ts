@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard } from '../clipboard/memory_clipboard';
-import { isNativePlatform } from '../platform_kind';
+import { MemoryClipboard } from '@/platform/clipboard/memory_clipboard';
+import { isNativePlatform } from '@/platform/platform_kind';
 import { BrowserShare } from './browser_share';
 import { CapacitorShare } from './capacitor_share';
 import { MemoryShare } from './memory_share';
 import { setShareService, shareService } from './share';
 
-vi.mock('../platform_kind', () => ({ isNativePlatform: vi.fn() }));
+vi.mock('@/platform/platform_kind', () => ({ isNativePlatform: vi.fn() }));
 
 const share = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/share', () => ({ Share: { share } }));

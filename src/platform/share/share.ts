@@ -1,7 +1,7 @@
 // Handing text to the system share sheet, with the clipboard as the fallback where there is none.
 
-import { clipboardService } from '../clipboard/clipboard';
-import { isNativePlatform } from '../platform_kind';
+import { clipboardService } from '@/platform/clipboard/clipboard';
+import { isNativePlatform } from '@/platform/platform_kind';
 import { BrowserShare } from './browser_share';
 import { CapacitorShare } from './capacitor_share';
 

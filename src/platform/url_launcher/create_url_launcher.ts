@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../platform_kind';
+import { isNativePlatform } from '@/platform/platform_kind';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { UrlLauncher } from './url_launcher';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Screen } from '../../classes/screen';
-import { Settings } from '../../classes/settings';
-import { MyStorage } from '../../classes/storage';
-import { MemoryFileSystem } from '../../platform/files/memory_file_system';
-import { MemoryPreferencesBackend } from '../../platform/preferences/memory_preferences_backend';
-import { Navigator } from '../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { Settings } from '@/classes/settings';
+import { MyStorage } from '@/classes/storage';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
+import { Navigator } from '@/toolkit/navigator';
 import { bSheetFontSize, nextFontSizeStop, snapFontSize } from './font_size';
 
 describe('stops', () => {

@@ -2,10 +2,10 @@
 import { mdiRefresh } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { preferenceKeys, Settings } from '../../classes/settings';
-import { Screen } from '../../classes/screen';
-import { MyStorage } from '../../classes/storage';
-import { IconButton } from '../../toolkit/icon_button';
+import { preferenceKeys, Settings } from '@/classes/settings';
+import { Screen } from '@/classes/screen';
+import { MyStorage } from '@/classes/storage';
+import { IconButton } from '@/toolkit/icon_button';
 import { bSheetNormal } from './normal';
 import { myBottomSheet } from './widget/bottom_sheet';
 import { BottomSheetDesign } from './widget/design';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { Screen } from '../../classes/screen';
-import { Navigator } from '../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { Navigator } from '@/toolkit/navigator';
 import { bSheetNormal } from './normal';
 import { BottomSheetDesign } from './widget/design';
 import { myBottomSheet } from './widget/bottom_sheet';

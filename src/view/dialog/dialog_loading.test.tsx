@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Screen } from '../../classes/screen';
-import { Navigator } from '../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { Navigator } from '@/toolkit/navigator';
 import { dialogLoading } from './dialog_loading';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Screen } from '../../classes/screen';
-import type { RouteOptions } from '../../toolkit/navigator_state';
-import { MyLoading } from '../widget/loading';
+import { Screen } from '@/classes/screen';
+import type { RouteOptions } from '@/toolkit/navigator_state';
+import { MyLoading } from '@/view/widget/loading';
 import './dialog_loading.css';
 
 function LoadingDialog(): ReactNode {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { Screen } from '../../classes/screen';
-import { longPressDelayMs } from '../../toolkit/long_press';
-import { Navigator } from '../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { longPressDelayMs } from '@/toolkit/long_press';
+import { Navigator } from '@/toolkit/navigator';
 import { ContextMenu, contextMenuPosition } from './context_menu';
 
 describe('contextMenuPosition', () => {

@@ -1,9 +1,9 @@
 // A menu opened by a long press at the finger, with a small header line that cannot be chosen.
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { ItemMenu } from '../../classes/model/item_menu';
-import { useLongPress } from '../../toolkit/long_press';
-import type { LongPressPoint } from '../../toolkit/long_press';
-import { useRoute } from '../../toolkit/navigator';
+import type { ItemMenu } from '@/classes/model/item_menu';
+import { useLongPress } from '@/toolkit/long_press';
+import type { LongPressPoint } from '@/toolkit/long_press';
+import { useRoute } from '@/toolkit/navigator';
 import { fitMenuOnScreen, MenuEntry, MenuSurface, pushMenu } from './menu';
 import type { FreshPress, MenuPlace, MenuSize } from './menu';
 

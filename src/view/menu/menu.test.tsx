@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { Screen } from '../../classes/screen';
-import { Navigator } from '../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { Navigator } from '@/toolkit/navigator';
 import { MyPopupMenu, popupMenuPosition } from './menu';
 
 function mount(home: ReactNode): void {

@@ -2,12 +2,12 @@
 import { mdiDotsVertical } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import type { ItemMenu } from '../../classes/model/item_menu';
-import { Screen } from '../../classes/screen';
-import { Icon } from '../../toolkit/icon';
-import { IconButton } from '../../toolkit/icon_button';
-import { useRoute } from '../../toolkit/navigator';
-import type { RouteOptions } from '../../toolkit/navigator_state';
+import type { ItemMenu } from '@/classes/model/item_menu';
+import { Screen } from '@/classes/screen';
+import { Icon } from '@/toolkit/icon';
+import { IconButton } from '@/toolkit/icon_button';
+import { useRoute } from '@/toolkit/navigator';
+import type { RouteOptions } from '@/toolkit/navigator_state';
 import './menu.css';
 
 export interface MenuSize {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { mdiDelete, mdiSort } from '@mdi/js';
-import { usePartsController } from '../screens/parts/parts_context';
+import { usePartsController } from '@/view/screens/parts/parts_context';
 import { MyPopupMenu } from './menu';
 
 const reverseTitle = 'عكس ترتيب الفصول';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { mdiContentCopy, mdiFormatSize, mdiShareVariant } from '@mdi/js';
-import { showToast } from '../../function/toast';
-import { clipboardService } from '../../platform/clipboard/clipboard';
-import { shareService } from '../../platform/share/share';
-import { bSheetFontSize } from '../bottom_sheet/font_size';
-import { useReadController } from '../screens/read/read_context';
+import { showToast } from '@/function/toast';
+import { clipboardService } from '@/platform/clipboard/clipboard';
+import { shareService } from '@/platform/share/share';
+import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
+import { useReadController } from '@/view/screens/read/read_context';
 import { MyPopupMenu } from './menu';
 
 const fontTitle = 'تغيير حجم الخط';

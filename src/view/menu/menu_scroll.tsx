@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { mdiBookmark, mdiBookmarkOutline, mdiDelete } from '@mdi/js';
-import { IconButton } from '../../toolkit/icon_button';
-import { useSelector } from '../../toolkit/use_notifier';
-import { useReadController } from '../screens/read/read_context';
-import { useReadView } from '../screens/read/widget/read_view';
+import { IconButton } from '@/toolkit/icon_button';
+import { useSelector } from '@/toolkit/use_notifier';
+import { useReadController } from '@/view/screens/read/read_context';
+import { useReadView } from '@/view/screens/read/widget/read_view';
 import { MyPopupMenu } from './menu';
 
 const returnTitle = 'الرجوع الى حيث توقفت في القراءة';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
+import { InkWell } from '@/toolkit/ink_well';
 import './button.css';
 
 /** The app's raised button: a background-coloured face with a bold label whose size stays fixed. */

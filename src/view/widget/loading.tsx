@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors } from '../../classes/extension';
-import { myDecoration2 } from '../../design/decoration';
+import { colors } from '@/classes/extension';
+import { myDecoration2 } from '@/design/decoration';
 import './loading.css';
 
 const box = { ...myDecoration2(colors.primary), width: 90, height: 90, padding: 16 };

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import type { ItemRadio } from '../../classes/model/item_radio';
+import type { ItemRadio } from '@/classes/model/item_radio';
 import { MyRadio } from './radio';
 
 const items: ItemRadio[] = [

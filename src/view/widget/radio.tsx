@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { ItemRadio } from '../../classes/model/item_radio';
+import type { ItemRadio } from '@/classes/model/item_radio';
 import './radio.css';
 
 /**

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Screen } from '../../../classes/screen';
-import { Navigator } from '../../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { Navigator } from '@/toolkit/navigator';
 import { myBottomSheet, sheetDragCloses } from './bottom_sheet';
 import { BottomSheetDesign } from './design';
 

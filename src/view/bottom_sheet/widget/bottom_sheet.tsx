@@ -3,8 +3,8 @@
 // on back.
 import { useEffect, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { Screen } from '../../../classes/screen';
-import { useRoute } from '../../../toolkit/navigator';
+import { Screen } from '@/classes/screen';
+import { useRoute } from '@/toolkit/navigator';
 import './bottom_sheet.css';
 
 /** A downward fling faster than this closes the sheet, however short the drag (px per ms). */

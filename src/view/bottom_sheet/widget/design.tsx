@@ -1,11 +1,11 @@
 import { mdiClose } from '@mdi/js';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { colors } from '../../../classes/extension';
-import { Screen } from '../../../classes/screen';
-import { myDecoration2 } from '../../../design/decoration';
-import { IconButton } from '../../../toolkit/icon_button';
-import { MyButton } from '../../widget/button';
+import { colors } from '@/classes/extension';
+import { Screen } from '@/classes/screen';
+import { myDecoration2 } from '@/design/decoration';
+import { IconButton } from '@/toolkit/icon_button';
+import { MyButton } from '@/view/widget/button';
 import './design.css';
 
 const frame = myDecoration2(colors.primary);

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import './home.css';
 import type { ReactNode } from 'react';
-import { Screen } from '../../../classes/screen';
-import type { ItemNovel } from '../../../classes/model/item_novel';
-import { myToastInit, showToast } from '../../../function/toast';
-import { preloadJsonAssets } from '../../../function/read_assets';
-import { listTalora } from '../../../list_talora';
-import { AppBar } from '../../../toolkit/app_bar';
-import { useBackInterceptor } from '../../../toolkit/navigator';
-import { appLifecycle } from '../../../platform/lifecycle/create_app_lifecycle';
-import { PartsScreen } from '../parts/parts_screen';
+import { Screen } from '@/classes/screen';
+import type { ItemNovel } from '@/classes/model/item_novel';
+import { myToastInit, showToast } from '@/function/toast';
+import { preloadJsonAssets } from '@/function/read_assets';
+import { listTalora } from '@/list_talora';
+import { AppBar } from '@/toolkit/app_bar';
+import { useBackInterceptor } from '@/toolkit/navigator';
+import { appLifecycle } from '@/platform/lifecycle/create_app_lifecycle';
+import { PartsScreen } from '@/view/screens/parts/parts_screen';
 import { HomeListView } from './widget/listview';
 
 /** A second back press within this window (its boundary included) closes the app. */

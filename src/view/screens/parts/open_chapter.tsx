@@ -1,6 +1,6 @@
-import { Screen } from '../../../classes/screen';
-import type { PartsController } from '../../../controller/parts_controller';
-import { ReadScreen } from '../read/read_screen';
+import { Screen } from '@/classes/screen';
+import type { PartsController } from '@/controller/parts_controller';
+import { ReadScreen } from '@/view/screens/read/read_screen';
 
 /** Opens a chapter in the reading screen; the marks it left are drawn once the reader comes back. */
 export async function openChapter(controller: PartsController, index: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PartsController } from '../../../controller/parts_controller';
+import type { PartsController } from '@/controller/parts_controller';
 
 export const PartsControllerContext = createContext<PartsController | null>(null);
 

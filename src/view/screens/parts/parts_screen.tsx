@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import './parts.css';
-import type { ItemNovel } from '../../../classes/model/item_novel';
-import { Settings } from '../../../classes/settings';
-import { PartsController } from '../../../controller/parts_controller';
-import { AppBar } from '../../../toolkit/app_bar';
-import { MenuParts } from '../../menu/menu_parts';
+import type { ItemNovel } from '@/classes/model/item_novel';
+import { Settings } from '@/classes/settings';
+import { PartsController } from '@/controller/parts_controller';
+import { AppBar } from '@/toolkit/app_bar';
+import { MenuParts } from '@/view/menu/menu_parts';
 import { PartsControllerContext } from './parts_context';
 import { FabRead } from './widget/fab_read';
 import { PartsListView } from './widget/listview';

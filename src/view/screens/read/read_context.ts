@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ReadController } from '../../../controller/read_controller';
+import type { ReadController } from '@/controller/read_controller';
 
 export const ReadControllerContext = createContext<ReadController | null>(null);
 

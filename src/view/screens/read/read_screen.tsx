@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import './read.css';
-import type { PartsController } from '../../../controller/parts_controller';
-import { ReadController } from '../../../controller/read_controller';
+import type { PartsController } from '@/controller/parts_controller';
+import { ReadController } from '@/controller/read_controller';
 import { ReadControllerContext } from './read_context';
 import { NextPrevious } from './widget/next_previous';
 import { ReadScrollView } from './widget/scroll_view';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ItemNovel } from '../../../../classes/model/item_novel';
-import { cardGradientClass } from '../../../../design/decoration';
-import { partsName } from '../../../../function/parts_name';
-import { readAssets } from '../../../../function/read_assets';
-import { InkWell } from '../../../../toolkit/ink_well';
+import type { ItemNovel } from '@/classes/model/item_novel';
+import { cardGradientClass } from '@/design/decoration';
+import { partsName } from '@/function/parts_name';
+import { readAssets } from '@/function/read_assets';
+import { InkWell } from '@/toolkit/ink_well';
 
 /** One novel of the home list: its title and its chapter count. */
 export function ItemNovelList({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { listTalora } from '../../../../list_talora';
-import { MyPhysics } from '../../../../classes/physics';
-import type { ItemNovel } from '../../../../classes/model/item_novel';
+import { listTalora } from '@/list_talora';
+import { MyPhysics } from '@/classes/physics';
+import type { ItemNovel } from '@/classes/model/item_novel';
 import { ItemNovelList } from './item_novel';
 
 /** The catalogue, in its own order; it scrolls under the app bar. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { mdiEye } from '@mdi/js';
-import { IconButton } from '../../../../toolkit/icon_button';
-import { useSelector } from '../../../../toolkit/use_notifier';
-import { usePartsController } from '../parts_context';
-import { openChapter } from '../open_chapter';
+import { IconButton } from '@/toolkit/icon_button';
+import { useSelector } from '@/toolkit/use_notifier';
+import { usePartsController } from '@/view/screens/parts/parts_context';
+import { openChapter } from '@/view/screens/parts/open_chapter';
 
 /** The last-chapter button; found by id, so it still leads to the right chapter in either order. */
 export function FabRead(): ReactNode {

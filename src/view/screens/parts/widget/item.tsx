@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
-import { Settings } from '../../../../classes/settings';
-import { isMarkedRead } from '../../../../controller/parts_controller';
-import { cardGradientClass } from '../../../../design/decoration';
-import { Icon } from '../../../../toolkit/icon';
-import { InkWell } from '../../../../toolkit/ink_well';
-import { ContextMenu } from '../../../menu/context_menu';
-import { usePartsController } from '../parts_context';
-import { openChapter } from '../open_chapter';
+import { Settings } from '@/classes/settings';
+import { isMarkedRead } from '@/controller/parts_controller';
+import { cardGradientClass } from '@/design/decoration';
+import { Icon } from '@/toolkit/icon';
+import { InkWell } from '@/toolkit/ink_well';
+import { ContextMenu } from '@/view/menu/context_menu';
+import { usePartsController } from '@/view/screens/parts/parts_context';
+import { openChapter } from '@/view/screens/parts/open_chapter';
 
 /**
  * One chapter row. It reads the controller without subscribing: the list redraws its rows when

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { MyPhysics } from '../../../../classes/physics';
-import type { PartsController } from '../../../../controller/parts_controller';
-import { useProgressiveCount } from '../../../../toolkit/progressive';
-import { shallowEqualArrays, useSelector } from '../../../../toolkit/use_notifier';
-import { usePartsController } from '../parts_context';
+import { MyPhysics } from '@/classes/physics';
+import type { PartsController } from '@/controller/parts_controller';
+import { useProgressiveCount } from '@/toolkit/progressive';
+import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { usePartsController } from '@/view/screens/parts/parts_context';
 import { ItemPartList } from './item';
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { AppBarTitle } from '../../../../toolkit/app_bar';
-import { useSelector } from '../../../../toolkit/use_notifier';
-import { MenuRead } from '../../../menu/menu_read';
-import { MenuReadScroll } from '../../../menu/menu_scroll';
-import { useReadController } from '../read_context';
+import { AppBarTitle } from '@/toolkit/app_bar';
+import { useSelector } from '@/toolkit/use_notifier';
+import { MenuRead } from '@/view/menu/menu_read';
+import { MenuReadScroll } from '@/view/menu/menu_scroll';
+import { useReadController } from '@/view/screens/read/read_context';
 import { currentItem } from './current_item';
 
 export const collapsedHeight = 56;

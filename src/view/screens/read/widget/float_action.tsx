@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '../../../../toolkit/icon_button';
-import { useReadController } from '../read_context';
+import { IconButton } from '@/toolkit/icon_button';
+import { useReadController } from '@/view/screens/read/read_context';
 
 /** A small rectangular chapter button; its label is its tooltip. */
 export function ReadFloatAction({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
-import { useListenable } from '../../../../toolkit/use_notifier';
-import { useReadController } from '../read_context';
+import { useListenable } from '@/toolkit/use_notifier';
+import { useReadController } from '@/view/screens/read/read_context';
 import { ReadFloatAction } from './float_action';
 
 /** Which chapter buttons exist at position `i` of `n` chapters, in either list order. */

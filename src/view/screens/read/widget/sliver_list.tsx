@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { ReadController } from '../../../../controller/read_controller';
+import type { ReadController } from '@/controller/read_controller';
 import { ItemRead } from './item';
 
 /** The chapter's paragraphs, drawn a screenful first and the rest over the next frames. */
