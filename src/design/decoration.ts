@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './decoration.css';
 
 /** A box of one colour, all corners rounded, with a soft drop shadow. */
 export function myDecoration2(color: string): CSSProperties {
@@ -7,7 +8,7 @@ export function myDecoration2(color: string): CSSProperties {
 
 /**
  * The row card: background in the top-right half, blending into primary at the bottom-left corner.
- * Rows drawn in the theme's own colours use the class `cardGradientClass` instead (base.css), the same
+ * Rows drawn in the theme's own colours use the class `cardGradientClass` instead (decoration.css), the same
  * decoration parsed once for every row rather than set on each.
  */
 export function myDecorationGradient(primary: string, background: string): CSSProperties {

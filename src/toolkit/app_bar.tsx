@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTooltip } from './tooltip';
+import './app_bar.css';
 
 /** The title of an app bar: one line, its size fixed, the whole text on long press. */
 export function AppBarTitle({ text }: { text: string }): ReactNode {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import { useTooltip } from './tooltip';
+import './icon_button.css';
 
 /**
  * A button showing one icon, whose tooltip is also its accessible name. `className` gives its look:

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useLongPress } from './long_press';
 import { useTooltipBubble } from './tooltip';
 import type { LongPressPoint } from './long_press';
+import './ink_well.css';
 
 interface Splash {
   readonly id: number;

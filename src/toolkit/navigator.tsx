@@ -2,6 +2,7 @@ import { createContext, memo, useContext, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { useListenable } from './use_notifier';
+import './navigator.css';
 
 interface RouteScope {
   readonly navigator: NavigatorState;

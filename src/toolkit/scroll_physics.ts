@@ -1,8 +1,9 @@
 // One feel for every scrolling list: the platform's own momentum, no rubber band or glow that
 // differs between Android and the browser, and a scroll that never chains into the page below.
+import './scroll_physics.css';
 
 export interface ScrollPhysics {
-  /** The class that gives a scroll container this behaviour (see base.css). */
+  /** The class that gives a scroll container this behaviour (see scroll_physics.css). */
   readonly className: string;
 }
 

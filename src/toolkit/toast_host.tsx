@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ToastQueue } from './toast_queue';
 import { useListenable } from './use_notifier';
+import './toast_host.css';
 
 /** Draws the queue's current toast near the bottom of the screen, above every route. */
 export function ToastHost({ queue }: { queue: ToastQueue }): ReactNode {

@@ -4,6 +4,7 @@ import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLongPress } from './long_press';
 import type { LongPressHandlers } from './long_press';
+import './tooltip.css';
 
 const shownMs = 1500;
 const hoverDelayMs = 600;
