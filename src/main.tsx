@@ -4,12 +4,14 @@ import './design/base.css';
 import { MyStorage } from './classes/storage';
 import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
+import { loadPlatform } from './platform/facility';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { MyApp } from './app';
 
 /** Start-up: the store is ready before anything reads a preference, then the root is shown. */
 export async function main(): Promise<void> {
+  await loadPlatform();
   await MyStorage.instance.initialize();
   // Ads load in the background while the first screen shows; a failure there never stops start-up.
   Admob.instance.initialize().catch(() => undefined);

@@ -15,7 +15,8 @@
 
 import { FileSystemError, normalizePath, parentOf, type FileSystem } from '@/platform/files/file_system';
 import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
-import { createFileSystem, createPreferencesBackend } from '@/platform/storage_platform';
+import { fileSystem } from '@/platform/files/create_file_system';
+import { preferencesBackend } from '@/platform/preferences/create_preferences_backend';
 import { SharedPreferences } from './shared_preferences';
 
 export interface FileOptions {
@@ -55,7 +56,7 @@ export class MyStorage {
   private static _instance: MyStorage | undefined;
 
   static get instance(): MyStorage {
-    MyStorage._instance ??= new MyStorage(createPreferencesBackend(), createFileSystem());
+    MyStorage._instance ??= new MyStorage(preferencesBackend(), fileSystem());
     return MyStorage._instance;
   }
 

@@ -5,7 +5,7 @@ import { Screen } from '@/classes/screen';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { assetHash, assetName } from '@/function/asset_hash';
-import { setAssetSource } from '@/function/read_assets';
+import { assetSource } from '@/platform/assets/create_asset_source';
 import { showToast } from '@/function/toast';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
@@ -35,7 +35,7 @@ async function setUp({ files = {}, list = threeChapters, prefs = {} }: SetUp = {
   for (const [path, text] of Object.entries(files)) fs.seed(path, text);
   await MyStorage.forTests(new MemoryPreferencesBackend(prefs), fs).initialize();
   Settings.resetForTests();
-  setAssetSource(new MemoryAssetSource(list === null ? {} : { [listName]: list }));
+  assetSource.setForTests(new MemoryAssetSource(list === null ? {} : { [listName]: list }));
   return fs;
 }
 

@@ -5,7 +5,7 @@ import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { config } from '@/config';
 import { assetName } from '@/function/asset_hash';
-import { setAssetSource } from '@/function/read_assets';
+import { assetSource } from '@/platform/assets/create_asset_source';
 import type { AssetSource } from '@/platform/assets/asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
@@ -72,7 +72,7 @@ async function openParts({ files = {}, prefs = {} }: SetUp = {}) {
   assets = new GatedAssets();
   assets.files.set(assetName('L92L'), list);
   for (const [id, text] of Object.entries(texts)) assets.files.set(assetName(`P${id}P`), text);
-  setAssetSource(assets);
+  assetSource.setForTests(assets);
   const parts = new PartsController(novel);
   await settle();
   return { fs, parts };

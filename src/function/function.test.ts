@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { setUrlLauncherForTests } from '@/platform/url_launcher/create_url_launcher';
+import { urlLauncher } from '@/platform/url_launcher/create_url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory_url_launcher';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { startEmail, startUrl } from './function';
@@ -10,10 +10,10 @@ let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  setUrlLauncherForTests(launcher);
+  urlLauncher.setForTests(launcher);
 });
 
-afterEach(() => setUrlLauncherForTests(undefined));
+afterEach(() => urlLauncher.setForTests(undefined));
 
 describe('startUrl', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('startUrl', () => {
 
   it('answers false when the platform fails', async () => {
     const failing: UrlLauncher = { openExternal: () => Promise.reject(new Error('no handler')) };
-    setUrlLauncherForTests(failing);
+    urlLauncher.setForTests(failing);
     await expect(startUrl('market://details?id=com.example')).resolves.toBe(false);
   });
 });

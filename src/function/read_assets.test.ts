@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemPart } from '@/classes/model/item_part';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { assetName } from './asset_hash';
-import { readAssets, setAssetSource, toList } from './read_assets';
+import { assetSource } from '@/platform/assets/create_asset_source';
+import { readAssets, toList } from './read_assets';
 
 describe('readAssets', () => {
   let assets: MemoryAssetSource;
 
   beforeEach(() => {
     assets = new MemoryAssetSource({ 'data/897900022': '[]', 'data/512330501': 'نص\nالفصل' });
-    setAssetSource(assets);
+    assetSource.setForTests(assets);
   });
 
   it('reads the asset named by the hash of the key, once', async () => {

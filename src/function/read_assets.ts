@@ -1,28 +1,32 @@
 import type { AssetSource } from '@/platform/assets/asset_source';
-import { BrowserAssetSource } from '@/platform/assets/browser_asset_source';
+import { assetSource } from '@/platform/assets/create_asset_source';
 import { assetName } from './asset_hash';
 import { parseLossless } from './lossless_json';
 
-let source: AssetSource | undefined;
+/** The source the caches below were filled from; another source (a test's) starts them afresh. */
+let cachedFrom: AssetSource | undefined;
 // Holds the read in flight as well as the finished text, so concurrent readers share one fetch.
 const cache = new Map<string, Promise<string>>();
 /** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
 const decoded = new Map<string, unknown>();
 
-/** Replaces where assets come from (tests) and forgets everything read so far. */
-export function setAssetSource(next: AssetSource): void {
-  source = next;
-  cache.clear();
-  decoded.clear();
+function source(): AssetSource {
+  const current = assetSource();
+  if (current !== cachedFrom) {
+    cachedFrom = current;
+    cache.clear();
+    decoded.clear();
+  }
+  return current;
 }
 
 /** The text of the data asset named by `key` (e.g. "L92L"), kept in memory for the rest of the run. */
 export function readAssets(key: string): Promise<string> {
   const name = assetName(key);
+  const from = source();
   const cached = cache.get(name);
   if (cached !== undefined) return cached;
-  source ??= new BrowserAssetSource();
-  const reading = source.readText(name);
+  const reading = from.readText(name);
   cache.set(name, reading);
   // A failure is not remembered: the next caller tries again. Compare first, as the source may have
   // been swapped (and the cache cleared) while this read was in flight.
@@ -42,6 +46,7 @@ function deepFreeze(value: unknown): unknown {
 
 /** The decoded content of a JSON asset that `preloadJsonAssets` has already prepared, without waiting. */
 export function preloadedJsonAsset(key: string): unknown {
+  source();
   return decoded.get(assetName(key));
 }
 

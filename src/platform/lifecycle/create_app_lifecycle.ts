@@ -1,16 +1,9 @@
-import { isNativePlatform } from '@/platform/platform_kind';
+import { definePlatformFacility } from '@/platform/facility';
 import type { AppLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
-import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
 
-export function createAppLifecycle(): AppLifecycle {
-  return isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();
-}
-
-let instance: AppLifecycle | undefined;
-
-/** The process's one lifecycle facility, created on first use. */
-export function appLifecycle(): AppLifecycle {
-  instance ??= createAppLifecycle();
-  return instance;
-}
+export const appLifecycle = definePlatformFacility<AppLifecycle>({
+  name: 'app lifecycle',
+  browser: () => new BrowserAppLifecycle(),
+  android: async () => new (await import('./capacitor_app_lifecycle')).CapacitorAppLifecycle(),
+});

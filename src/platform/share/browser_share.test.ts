@@ -24,14 +24,14 @@ describe('BrowserShare', () => {
   ])('with the share sheet %s answers %j', async (_case, share, result, copied) => {
     const sheet = giveWebShare(share);
     const clipboard = new MemoryClipboard();
-    expect(await new BrowserShare(clipboard).share('نص')).toBe(result);
+    expect(await new BrowserShare(() => clipboard).share('نص')).toBe(result);
     expect(sheet).toHaveBeenCalledWith({ text: 'نص' });
     expect(clipboard.writes).toEqual(copied);
   });
 
   it('copies without a share sheet', async () => {
     const clipboard = new MemoryClipboard();
-    expect(await new BrowserShare(clipboard).share('نص')).toBe('copied');
+    expect(await new BrowserShare(() => clipboard).share('نص')).toBe('copied');
     expect(clipboard.writes).toEqual(['نص']);
   });
 
@@ -41,13 +41,13 @@ describe('BrowserShare', () => {
       () => false,
     );
     const clipboard = new MemoryClipboard();
-    expect(await new BrowserShare(clipboard).share('نص')).toBe('copied');
+    expect(await new BrowserShare(() => clipboard).share('نص')).toBe('copied');
     expect(sheet).not.toHaveBeenCalled();
   });
 
   it('fails when the clipboard refuses as well', async () => {
     const clipboard = new MemoryClipboard();
     clipboard.fails = true;
-    await expect(new BrowserShare(clipboard).share('نص')).rejects.toThrow();
+    await expect(new BrowserShare(() => clipboard).share('نص')).rejects.toThrow();
   });
 });

@@ -3,7 +3,8 @@ import type { ShareResult, ShareService } from './share';
 
 /** The Web Share API where the browser has one (mobile browsers, some desktops), else the clipboard. */
 export class BrowserShare implements ShareService {
-  constructor(private readonly clipboard: ClipboardService) {}
+  /** The clipboard is asked for when needed: the two facilities load side by side. */
+  constructor(private readonly clipboard: () => ClipboardService) {}
 
   async share(text: string): Promise<ShareResult> {
     const data: ShareData = { text };
@@ -20,7 +21,7 @@ export class BrowserShare implements ShareService {
         // Refused (no user activation, a policy, a text too long): the clipboard still serves.
       }
     }
-    await this.clipboard.write(text);
+    await this.clipboard().write(text);
     return 'copied';
   }
 }

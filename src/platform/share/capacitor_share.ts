@@ -6,7 +6,8 @@ import type { ShareResult, ShareService } from './share';
 const cancelledMessage = 'Share canceled';
 
 export class CapacitorShare implements ShareService {
-  constructor(private readonly clipboard: ClipboardService) {}
+  /** The clipboard is asked for when needed: the two facilities load side by side. */
+  constructor(private readonly clipboard: () => ClipboardService) {}
 
   async share(text: string): Promise<ShareResult> {
     try {
@@ -15,7 +16,7 @@ export class CapacitorShare implements ShareService {
     } catch (error) {
       if (error instanceof Error && error.message === cancelledMessage) return 'cancelled';
     }
-    await this.clipboard.write(text);
+    await this.clipboard().write(text);
     return 'copied';
   }
 }

@@ -1,8 +1,8 @@
-import type { SystemBars } from './system_bars';
+import type { SystemBars, SystemBarsStyle } from './system_bars';
 
 /** The browser's nearest equivalent: the theme colour of the page's window. */
 export class BrowserSystemBars implements SystemBars {
-  apply({ color }: { color: number; iconsLight: boolean }): void {
+  apply({ color }: SystemBarsStyle): void {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (meta === null) {
       meta = document.createElement('meta');

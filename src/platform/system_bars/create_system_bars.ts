@@ -1,11 +1,11 @@
+import { definePlatformFacility } from '@/platform/facility';
 import { BrowserSystemBars } from './browser_system_bars';
 import type { SystemBars } from './system_bars';
 
-let instance: SystemBars | undefined;
-
-// The Android bars are styled natively once the Android project exists; until then the
-// browser form serves both (it only touches the page).
-export function systemBars(): SystemBars {
-  instance ??= new BrowserSystemBars();
-  return instance;
-}
+export const systemBars = definePlatformFacility<SystemBars>({
+  name: 'system bars',
+  browser: () => new BrowserSystemBars(),
+  // The Android bars are styled natively once the Android project exists; until then the page's own
+  // theme colour is all there is to set, on either platform.
+  android: () => Promise.resolve(new BrowserSystemBars()),
+});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { mdiContentCopy, mdiFormatSize, mdiShareVariant } from '@mdi/js';
 import { showToast } from '@/function/toast';
-import { clipboardService } from '@/platform/clipboard/clipboard';
-import { shareService } from '@/platform/share/share';
+import { clipboardService } from '@/platform/clipboard/create_clipboard';
+import { shareService } from '@/platform/share/create_share';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { useReadController } from '@/view/screens/read/read_context';
 import { MyPopupMenu } from './menu';
