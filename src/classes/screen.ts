@@ -37,7 +37,7 @@ export class Screen {
 
   /** Pushes the screen with a fade; settles with the value it is popped with. */
   static start<T = unknown>(screen: ReactElement): Promise<T | undefined> {
-    return Screen.key.push<T>({ kind: 'page', build: () => screen });
+    return Screen.key.push<T>({ kind: 'page', build: () => screen }).result;
   }
 
   /** Pops the top-most route, whatever it is. */

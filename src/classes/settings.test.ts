@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
-import { preferenceKeys, Settings } from './settings';
+import { preferenceKeys } from './preference_keys';
+import { Settings } from './settings';
 import { MyStorage } from './storage';
-
-const theme = vi.hoisted(() => ({ notifyListeners: vi.fn() }));
-
-vi.mock('./screen', () => ({
-  Screen: {
-    get context() {
-      return { themeController: theme };
-    },
-  },
-}));
 
 async function open(stored: Record<string, string> = {}, fs = new MemoryFileSystem()) {
   const prefs = new MemoryPreferencesBackend(stored);
@@ -32,7 +23,6 @@ const defaults = { fontSize: 20, partsReverse: false, partsReads: true, fabRead:
 afterEach(() => {
   Settings.resetForTests();
   MyStorage.resetForTests();
-  theme.notifyListeners.mockReset();
 });
 
 describe('Settings', () => {
@@ -84,7 +74,10 @@ describe('Settings', () => {
       prefs.hold();
       // Handed over detached, as a switch's change handler would be.
       const handler: (value: boolean) => void = settings[save];
+      const notified = vi.fn(() => expect(settings[key]).toBe(value));
+      settings.addListener(notified);
       handler(value);
+      expect(notified).toHaveBeenCalledTimes(1);
       expect(settings[key]).toBe(value);
       expect(storage.shared.getBool(key)).toBe(stored === undefined ? undefined : value);
       prefs.release();
@@ -92,6 +85,22 @@ describe('Settings', () => {
       expect(prefs.stored.get(key)).toBe(stored);
       Settings.resetForTests();
       expect(Settings.instance[key]).toBe(value);
+    });
+
+    it.each([
+      ['saveFontSize(20)', (s: Settings) => s.saveFontSize(20), 'd:20', 20],
+      ['saveFontSize(33)', (s: Settings) => s.saveFontSize(33), 'd:33', 33],
+      ['resetFontSize()', (s: Settings) => s.resetFontSize(), undefined, 20],
+    ] as const)('%s stores %s, reads %s and announces it', async (_case, act, stored, size) => {
+      const { prefs, storage, settings } = await open({ fontSize: 'd:45' });
+      const notified = vi.fn(() => expect(settings.fontSize).toBe(size));
+      settings.addListener(notified);
+      act(settings);
+      expect(notified).toHaveBeenCalledTimes(1);
+      await storage.shared.settled();
+      expect(prefs.stored.get('fontSize')).toBe(stored);
+      Settings.resetForTests();
+      expect(Settings.instance.fontSize).toBe(size);
     });
 
     it.each([
@@ -123,7 +132,7 @@ describe('Settings', () => {
       review: 's:2024-05-01T10:00:00.000',
     };
 
-    it('restores the settings and appearance, and keeps the other keys and every file', async () => {
+    it('restores the four settings, announces them, then tells the restore listeners; files and other keys stay', async () => {
       const fs = new MemoryFileSystem();
       fs.seed('/documents/readings/5', '1,2');
       fs.seed('/documents/fab/5', '2');
@@ -131,44 +140,35 @@ describe('Settings', () => {
       const files = fs.snapshot();
       const { prefs, storage, settings } = await open(all, fs);
       prefs.hold();
+      const order: string[] = [];
+      settings.addListener(() => order.push('settings'));
+      settings.onRestoreDefaults(() => {
+        expect(fields(settings)).toEqual(defaults);
+        order.push('restore');
+      });
 
       await settings.deleteAll();
 
+      expect(order).toEqual(['settings', 'restore']);
       expect(fields(settings)).toEqual(defaults);
-      expect([...storage.shared.getKeys()].sort()).toEqual(['ads', 'review', 'timeAd']);
-      expect(theme.notifyListeners).toHaveBeenCalledTimes(1);
       prefs.release();
       await storage.shared.settled();
       expect(prefs.writes).toEqual(
-        [
-          'fontSize',
-          'partsReverse',
-          'partsReads',
-          'fabRead',
-          'primary',
-          'background',
-          'text',
-          'text2',
-          'mode',
-        ].map((key) => ({ kind: 'remove', key })),
+        ['fontSize', 'partsReverse', 'partsReads', 'fabRead'].map((key) => ({ kind: 'remove', key })),
       );
-      expect(Object.fromEntries(prefs.stored)).toEqual({
-        timeAd: all.timeAd,
-        ads: all.ads,
-        review: all.review,
-      });
+      // The appearance is its own owner's to restore (the theme controller listens for the restore).
+      expect(prefs.stored.get('mode')).toBe(all.mode);
+      expect(prefs.stored.get('timeAd')).toBe(all.timeAd);
       expect(fs.snapshot()).toEqual(files);
       expect(storage.readSync('5', 'readings', { cache: false })).toBe('1,2');
     });
 
-    it('has the appearance keys gone when the theme controller re-reads them', async () => {
-      const { storage, settings } = await open(all);
-      theme.notifyListeners.mockImplementation(() => {
-        expect(storage.shared.getString('mode')).toBeUndefined();
-        expect(storage.shared.getInt('primary')).toBeUndefined();
-      });
+    it('stops telling a restore listener that unsubscribed', async () => {
+      const { settings } = await open(all);
+      const listener = vi.fn();
+      settings.onRestoreDefaults(listener)();
       await settings.deleteAll();
-      expect(theme.notifyListeners).toHaveBeenCalled();
+      expect(listener).not.toHaveBeenCalled();
     });
   });
 

@@ -1,51 +1,13 @@
-// The four reading settings, kept in memory and backed by the preferences store, and the table of every
-// preference key the app uses. A reading setting's key is stored only while it differs from its default.
-
-import { Screen } from './screen';
+// The four reading settings, kept in memory and backed by the preferences store. This is their one owner:
+// screens read the values here and subscribe to hear of changes; only the operations below change them.
+// A switch's key is stored only while it differs from its default.
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { preferenceKeys } from './preference_keys';
 import { MyStorage } from './storage';
 
-export type PreferenceType = 'double' | 'int' | 'bool' | 'string';
+const keys = preferenceKeys;
 
-export interface PreferenceKey {
-  key: string;
-  type: PreferenceType;
-  /** What a reader assumes while the key is absent; undefined where absence has a meaning of its own. */
-  default: number | boolean | string | undefined;
-}
-
-export const preferenceKeys = {
-  fontSize: { key: 'fontSize', type: 'double', default: 20 },
-  partsReverse: { key: 'partsReverse', type: 'bool', default: false },
-  partsReads: { key: 'partsReads', type: 'bool', default: true },
-  fabRead: { key: 'fabRead', type: 'bool', default: true },
-  /** "light", "dark" or "custom"; absent follows the device. */
-  mode: { key: 'mode', type: 'string', default: undefined },
-  primary: { key: 'primary', type: 'int', default: 0xffb92f2f },
-  background: { key: 'background', type: 'int', default: 0xffffdbdb },
-  text: { key: 'text', type: 'int', default: 0xff000000 },
-  text2: { key: 'text2', type: 'int', default: 0xfff2f2f2 },
-  /** Milliseconds between two interstitials, as last received from the server. */
-  timeAd: { key: 'timeAd', type: 'int', default: 70000 },
-  /** Position in the current house-ads list of the one shown last. */
-  ads: { key: 'ads', type: 'int', default: -1 },
-  /** ISO-8601 local date and time of the last review check; absent when none was made. */
-  review: { key: 'review', type: 'string', default: undefined },
-} as const satisfies Record<string, PreferenceKey>;
-
-/** Removed by `deleteAll`, in this order; the last five are the appearance. */
-const restoredKeys = [
-  'fontSize',
-  'partsReverse',
-  'partsReads',
-  'fabRead',
-  'primary',
-  'background',
-  'text',
-  'text2',
-  'mode',
-] as const satisfies readonly (keyof typeof preferenceKeys)[];
-
-export class Settings {
+export class Settings extends ChangeNotifier {
   private static _instance: Settings | undefined;
 
   /** Must not be reached before the storage is initialised: construction reads the preferences. */
@@ -58,39 +20,71 @@ export class Settings {
     Settings._instance = undefined;
   }
 
-  fontSize: number;
-  partsReverse: boolean;
-  partsReads: boolean;
-  fabRead: boolean;
+  private _fontSize: number;
+  private _partsReverse: boolean;
+  private _partsReads: boolean;
+  private _fabRead: boolean;
+  private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
+    super();
     const shared = MyStorage.instance.shared;
     // Android may keep a whole font size as an integer.
-    this.fontSize =
-      shared.getDouble(preferenceKeys.fontSize.key) ??
-      shared.getInt(preferenceKeys.fontSize.key) ??
-      preferenceKeys.fontSize.default;
-    this.partsReverse =
-      shared.getBool(preferenceKeys.partsReverse.key) ?? preferenceKeys.partsReverse.default;
-    this.partsReads = shared.getBool(preferenceKeys.partsReads.key) ?? preferenceKeys.partsReads.default;
-    this.fabRead = shared.getBool(preferenceKeys.fabRead.key) ?? preferenceKeys.fabRead.default;
+    this._fontSize =
+      shared.getDouble(keys.fontSize.key) ?? shared.getInt(keys.fontSize.key) ?? keys.fontSize.default;
+    this._partsReverse = shared.getBool(keys.partsReverse.key) ?? keys.partsReverse.default;
+    this._partsReads = shared.getBool(keys.partsReads.key) ?? keys.partsReads.default;
+    this._fabRead = shared.getBool(keys.fabRead.key) ?? keys.fabRead.default;
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  get partsReverse(): boolean {
+    return this._partsReverse;
+  }
+
+  get partsReads(): boolean {
+    return this._partsReads;
+  }
+
+  get fabRead(): boolean {
+    return this._fabRead;
   }
 
   // Arrow properties, so that each can be handed to a switch as its change handler.
   readonly savePartsReverse = (value: boolean): void => {
-    this._save(preferenceKeys.partsReverse.key, value, preferenceKeys.partsReverse.default);
-    this.partsReverse = value;
+    this._save(keys.partsReverse.key, value, keys.partsReverse.default);
+    this._partsReverse = value;
+    this.notifyListeners();
   };
 
   readonly savePartsReads = (value: boolean): void => {
-    this._save(preferenceKeys.partsReads.key, value, preferenceKeys.partsReads.default);
-    this.partsReads = value;
+    this._save(keys.partsReads.key, value, keys.partsReads.default);
+    this._partsReads = value;
+    this.notifyListeners();
   };
 
   readonly saveFabRead = (value: boolean): void => {
-    this._save(preferenceKeys.fabRead.key, value, preferenceKeys.fabRead.default);
-    this.fabRead = value;
+    this._save(keys.fabRead.key, value, keys.fabRead.default);
+    this._fabRead = value;
+    this.notifyListeners();
   };
+
+  /** Stores the size as chosen, the default included (choosing 20 on the slider stores 20). */
+  saveFontSize(value: number): void {
+    void MyStorage.instance.shared.setDouble(keys.fontSize.key, value);
+    this._fontSize = value;
+    this.notifyListeners();
+  }
+
+  /** Back to the default size, with no key left behind. */
+  resetFontSize(): void {
+    void MyStorage.instance.sharedRemove(keys.fontSize.key);
+    this._fontSize = keys.fontSize.default;
+    this.notifyListeners();
+  }
 
   /** Not waited for: the store's copy already holds the change when this returns. */
   _save(key: string, value: boolean, def = true): void {
@@ -99,15 +93,25 @@ export class Settings {
     else void storage.shared.setBool(key, value);
   }
 
+  /**
+   * Runs `listener` after every restore of the defaults, once the reading settings are back; the appearance's
+   * owner listens here and returns the appearance to its default. Returns the unsubscribe.
+   */
+  onRestoreDefaults(listener: () => void): () => void {
+    this._restoreListeners.add(listener);
+    return () => this._restoreListeners.delete(listener);
+  }
+
   /** Back to a fresh installation's settings and appearance; reading data and the other keys stay. */
   async deleteAll(): Promise<void> {
-    this.fontSize = preferenceKeys.fontSize.default;
-    this.partsReverse = preferenceKeys.partsReverse.default;
-    this.partsReads = preferenceKeys.partsReads.default;
-    this.fabRead = preferenceKeys.fabRead.default;
+    this._fontSize = keys.fontSize.default;
+    this._partsReverse = keys.partsReverse.default;
+    this._partsReads = keys.partsReads.default;
+    this._fabRead = keys.fabRead.default;
     const storage = MyStorage.instance;
-    for (const key of restoredKeys) void storage.sharedRemove(key);
-    // The theme controller re-reads the now absent appearance keys and the app frame redraws.
-    Screen.context.themeController.notifyListeners();
+    for (const key of [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead])
+      void storage.sharedRemove(key.key);
+    this.notifyListeners();
+    for (const listener of [...this._restoreListeners]) listener();
   }
 }

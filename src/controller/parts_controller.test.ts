@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Admob } from '@/classes/ads/admob/admob';
 import { ItemNovel } from '@/classes/model/item_novel';
-import { Screen } from '@/classes/screen';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { assetHash, assetName } from '@/function/asset_hash';
@@ -10,10 +9,9 @@ import { showToast } from '@/function/toast';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
-import { bSheetNormal } from '@/view/bottom_sheet/normal';
-import { isMarkedRead, parseFab, PartsController, toggleRead } from './parts_controller';
+import { PartsController } from './parts_controller';
+import type { Confirm } from './parts_controller';
 
-vi.mock('@/view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('@/function/toast', () => ({ showToast: vi.fn() }));
 
 const novel = new ItemNovel('رواية', 92, 3);
@@ -44,9 +42,18 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The reader's answer to the confirmation sheet, given when the test says so. */
+let answer: (confirmed: boolean) => void = () => undefined;
+const confirm = vi.fn<Confirm>(
+  () =>
+    new Promise<boolean>((resolve) => {
+      answer = resolve;
+    }),
+);
+
 async function open(setUpWith: SetUp = {}) {
   const fs = await setUp(setUpWith);
-  const controller = new PartsController(novel);
+  const controller = new PartsController(novel, confirm);
   const notified = vi.fn();
   controller.addListener(notified);
   await settle();
@@ -59,7 +66,7 @@ let error: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   error = vi.spyOn(console, 'error');
-  vi.mocked(bSheetNormal).mockClear();
+  confirm.mockClear();
   vi.mocked(showToast).mockClear();
 });
 
@@ -68,62 +75,6 @@ afterEach(() => {
   Settings.resetForTests();
   MyStorage.resetForTests();
   Admob.resetForTests();
-});
-
-describe('read-mark text', () => {
-  it.each([
-    ['101-105-', 101, true],
-    ['101-105-', 105, true],
-    ['112-', 12, false],
-    ['12-', 112, false],
-    ['', 0, false],
-    ['101-105-\n', 105, true],
-    [' 101-', 101, false],
-  ])('%j marks %i: %s', (reads, id, marked) => {
-    expect(isMarkedRead(reads, id)).toBe(marked);
-  });
-
-  it.each([
-    ['101-105-', 101, '105-'],
-    ['105-', 101, '105-101-'],
-    ['112-', 12, '112-12-'],
-    ['112-12-', 12, '112-'],
-    ['', 7, '7-'],
-    ['7-', 7, ''],
-    ['12-5-12-', 12, '5-'],
-    // Stray text stays where it is, as entries of its own.
-    ['101-105-\n', 101, '105-\n'],
-    ['105-\n', 101, '105-\n-101-'],
-    [' 101-abc-', 101, ' 101-abc-101-'],
-    ['x-101- -', 101, 'x- -'],
-  ])('toggling %j at %i gives %j', (reads, id, toggled) => {
-    expect(toggleRead(reads, id)).toBe(toggled);
-  });
-
-  it('always shows a freshly appended id as marked, whatever the text ended with', () => {
-    for (const reads of ['', '3-', '3', '3-\n', ' ', 'abc']) {
-      expect(isMarkedRead(toggleRead(reads, 101), 101)).toBe(true);
-    }
-  });
-});
-
-describe('parseFab', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['9007199254740991', 9007199254740991],
-    ['12a', undefined],
-    ['', undefined],
-    [' 12', undefined],
-    ['12\n', undefined],
-    ['1.5', undefined],
-    ['12.0', undefined],
-    ['1e3', undefined],
-    ['+12', undefined],
-    ['9007199254740993', undefined],
-  ])('%j gives %s', (text, fab) => {
-    expect(parseFab(text)).toBe(fab);
-  });
 });
 
 describe('loading', () => {
@@ -192,7 +143,7 @@ describe('loading', () => {
 });
 
 describe('onClickMenu', () => {
-  const choice = 'تمييز كمقروء';
+  const choice = 'toggleRead';
 
   it('toggles whole entries and writes the new text', async () => {
     const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-105-' } });
@@ -225,7 +176,7 @@ describe('onClickMenu', () => {
     ['a dismissed menu', undefined, 0],
     ['an index before the list', choice, -1],
     ['an index past the list', choice, 3],
-  ])('does nothing for %s', async (_case, chosen, index) => {
+  ] as const)('does nothing for %s', async (_case, chosen, index) => {
     const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-' } });
     const before = fs.snapshot();
     controller.onClickMenu(chosen, index);
@@ -269,6 +220,45 @@ describe('reverseParts and readsUpdate', () => {
   });
 });
 
+describe('what a reading screen records', () => {
+  it.each([
+    ['a new chapter', '101-', 105, '101-105-', 2],
+    ['a chapter marked already', '101-105-', 105, '101-105-', 1],
+  ])(
+    'recordRead of %s keeps the file and the screen in step',
+    async (_case, reads, id, after, notifications) => {
+      const { fs, controller, notified } = await open({ files: { [readingsFile]: reads } });
+      controller.recordRead(id);
+      await settle();
+      expect(controller.reads).toBe(after);
+      expect(fs.fileText(readingsFile)).toBe(after);
+      expect(notified).toHaveBeenCalledTimes(notifications);
+    },
+  );
+
+  it('recordLastRead writes every time and announces a change of chapter', async () => {
+    const { fs, controller, notified } = await open({ files: { [fabFile]: '105' } });
+    controller.recordLastRead(105);
+    expect(notified).toHaveBeenCalledTimes(1);
+    controller.recordLastRead(12);
+    await settle();
+    expect(controller.fab).toBe(12);
+    expect(fs.fileText(fabFile)).toBe('12');
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['partsReads', (c: PartsController) => c.recordRead(12), readingsFile],
+    ['fabRead', (c: PartsController) => c.recordLastRead(12), fabFile],
+  ])('with %s off records nothing', async (key, record, file) => {
+    const { fs, controller, notified } = await open({ prefs: { [key]: 'b:false' } });
+    record(controller);
+    await settle();
+    expect(fs.fileText(file)).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('deleteData', () => {
   const otherFiles = {
     '/documents/readings/7': '1-',
@@ -282,60 +272,61 @@ describe('deleteData', () => {
     '/cache/scroll/92/105': '12.5',
   };
 
-  function confirmAction(): () => void {
-    const call = vi.mocked(bSheetNormal).mock.calls[0];
-    if (call === undefined) throw new Error('No sheet was opened.');
-    return call[1] as () => void;
-  }
-
   it.each([
     ['nothing at all', {}, {}],
     ['only scroll positions', { '/cache/scroll/92/101': '5.0' }, {}],
     ['files while both settings are off', ownFiles, { partsReads: 'b:false', fabRead: 'b:false' }],
-  ])('with %s loaded shows the toast and no sheet', async (_case, files, prefs) => {
+  ])('with %s loaded shows the toast and asks nothing', async (_case, files, prefs) => {
     const { controller } = await open({ files, prefs });
-    controller.deleteData();
+    await controller.deleteData();
     expect(showToast).toHaveBeenCalledWith('لا توجد بيانات لحذفها !');
-    expect(bSheetNormal).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it('asks first, even with only a last chapter and no marks', async () => {
     const { controller } = await open({ files: { [fabFile]: '12' } });
-    controller.deleteData();
+    void controller.deleteData();
     expect(showToast).not.toHaveBeenCalled();
-    expect(bSheetNormal).toHaveBeenCalledWith(
-      'هل أنت متأكد من حذف بيانات القراءة؟',
-      expect.any(Function),
-      'حذف',
-      'حذف البيانات',
-    );
+    expect(confirm).toHaveBeenCalledExactlyOnceWith({
+      text: 'هل أنت متأكد من حذف بيانات القراءة؟',
+      buttonLabel: 'حذف',
+      title: 'حذف البيانات',
+    });
   });
 
-  it('on confirmation clears the fields, closes the sheet and deletes only this novel’s files', async () => {
+  it('on confirmation clears the fields, announces it and deletes only this novel’s files', async () => {
     const { fs, controller, notified } = await open({ files: { ...ownFiles, ...otherFiles } });
-    const back = vi.spyOn(Screen, 'back').mockImplementation(() => undefined);
-    controller.deleteData();
+    const deleting = controller.deleteData();
     const seenAtNotify: unknown[] = [];
     notified.mockImplementation(() => seenAtNotify.push({ reads: controller.reads, fab: controller.fab }));
-    confirmAction()();
+    answer(true);
+    await deleting;
     expect(seenAtNotify).toEqual([{ reads: '', fab: undefined }]);
-    expect(back).toHaveBeenCalledTimes(1);
-    await settle();
     const files = fs.snapshot().files;
     for (const path of Object.keys(ownFiles)) expect(files[path]).toBeUndefined();
     expect(fs.isDirectory('/cache/scroll/92')).toBe(false);
     for (const [path, text] of Object.entries(otherFiles)) expect(files[path]).toBe(text);
   });
 
-  it('goes on with the next deletion when one fails, and acts once for a double tap', async () => {
-    const { fs, controller } = await open({ files: { [fabFile]: '101', '/cache/scroll/92/1': '3.0' } });
-    const back = vi.spyOn(Screen, 'back').mockImplementation(() => undefined);
-    controller.deleteData();
-    const confirm = confirmAction();
-    confirm();
-    confirm();
+  it('changes nothing when the sheet is closed without confirming', async () => {
+    const { fs, controller, notified } = await open({ files: ownFiles });
+    const before = fs.snapshot();
+    const deleting = controller.deleteData();
+    answer(false);
+    await deleting;
     await settle();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect({ reads: controller.reads, fab: controller.fab }).toEqual({ reads: '101-', fab: 101 });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(fs.snapshot()).toEqual(before);
+  });
+
+  it('goes on with the next deletion when one fails, and asks once while a question is open', async () => {
+    const { fs, controller } = await open({ files: { [fabFile]: '101', '/cache/scroll/92/1': '3.0' } });
+    const deleting = controller.deleteData();
+    await controller.deleteData();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    answer(true);
+    await deleting;
     expect(fs.fileText(fabFile)).toBeUndefined();
     expect(fs.isDirectory('/cache/scroll/92')).toBe(false);
   });

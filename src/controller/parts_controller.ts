@@ -1,82 +1,70 @@
 // The state of one open chapters screen: the novel's chapter list in display order, its read marks and
-// its last chapter read. The reading controller of a screen opened from here writes to the same instance.
-
+// its last chapter read. This controller is their one owner; a reading screen opened from here records
+// what it reads through `recordRead` and `recordLastRead`, and the chapters screen redraws at once.
 import { Admob } from '@/classes/ads/admob/admob';
 import { ItemPart } from '@/classes/model/item_part';
 import type { ItemNovel } from '@/classes/model/item_novel';
+import {
+  chapterListKey,
+  isMarkedRead,
+  appendRead,
+  NovelReadingData,
+  toggleRead,
+} from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
-import { Screen } from '@/classes/screen';
-import { MyStorage } from '@/classes/storage';
 import { assetHash } from '@/function/asset_hash';
 import { listFrom, preloadedJsonAsset, readAssets, toList } from '@/function/read_assets';
 import { showToast } from '@/function/toast';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { bSheetNormal } from '@/view/bottom_sheet/normal';
 
-export const readingsFolder = 'readings';
-export const fabFolder = 'fab';
+/** A question put to the reader; true once they confirmed it. The screen shows it as a sheet. */
+export type Confirm = (question: {
+  readonly text: string;
+  readonly buttonLabel: string;
+  readonly title: string;
+}) => Promise<boolean>;
 
-/** The folder of a novel's saved reading positions, in the cache base. */
-export function scrollFolder(novelId: number): string {
-  return 'scroll/' + novelId;
-}
-
-// Read marks are "id-" entries, e.g. "101-105-102-". The file is only ever written by this app, but
-// whatever else it may hold (spaces, a line break, a stray word) is kept as entries of their own, so a
-// toggle never loses or merges anything it did not mean to touch.
-
-/** Whether `id` is one of the whole entries of `reads` (12 is not marked by "112-"). */
-export function isMarkedRead(reads: string, id: number): boolean {
-  return reads !== '' && reads.split('-').includes(String(id));
-}
-
-/** `reads` with `id` added as the last entry. */
-export function appendRead(reads: string, id: number): string {
-  // Text after the last "-" would otherwise run into the new entry and hide it.
-  const head = reads === '' || reads.endsWith('-') ? reads : reads + '-';
-  return head + id + '-';
-}
-
-/** Unmarks `id` (every entry equal to it) when it is marked, marks it otherwise. */
-export function toggleRead(reads: string, id: number): string {
-  if (!isMarkedRead(reads, id)) return appendRead(reads, id);
-  const entry = String(id);
-  return reads
-    .split('-')
-    .filter((piece) => piece !== entry)
-    .join('-');
-}
-
-const wholeNumber = /^-?[0-9]+$/;
-
-/** The chapter id held by a "fab" file, or undefined for anything but a whole decimal number. */
-export function parseFab(text: string): number | undefined {
-  if (!wholeNumber.test(text)) return undefined;
-  const value = Number(text);
-  // A rounded id would name another chapter.
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+/** The one action of a chapter's long-press menu. */
+export type PartMenuChoice = 'toggleRead';
 
 export class PartsController extends ChangeNotifier {
-  parts: ItemPart[] = [];
   readonly novel: ItemNovel;
-  fab: number | undefined = undefined;
-  reads = '';
-  reverse: boolean;
+  private _parts: ItemPart[] = [];
+  private _reads = '';
+  private _fab: number | undefined = undefined;
+  private _reverse: boolean;
+  private readonly _data: NovelReadingData;
+  private readonly _confirm: Confirm;
+  private _deleting = false;
 
-  constructor(novel: ItemNovel) {
+  constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
     super();
     this.novel = novel;
-    this.reverse = Settings.instance.partsReverse;
+    this._data = new NovelReadingData(novel.id);
+    this._confirm = confirm;
+    this._reverse = Settings.instance.partsReverse;
     void this._getData();
   }
 
-  private get _fileName(): string {
-    return String(this.novel.id);
+  /** In display order; replaced, never changed in place, when the order flips. */
+  get parts(): readonly ItemPart[] {
+    return this._parts;
+  }
+
+  get reads(): string {
+    return this._reads;
+  }
+
+  get fab(): number | undefined {
+    return this._fab;
+  }
+
+  get reverse(): boolean {
+    return this._reverse;
   }
 
   private async _getData(): Promise<void> {
-    const key = 'L' + this.novel.id + 'L';
+    const key = chapterListKey(this.novel.id);
     console.debug(`chapters of novel ${this.novel.id}: asset ${assetHash(key)}`);
     // A list prepared ahead of time is taken at once, so that the screen's first frame already shows it.
     const preloaded = preloadedJsonAsset(key);
@@ -103,29 +91,45 @@ export class PartsController extends ChangeNotifier {
       return;
     }
     // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
-    this.parts = this.reverse ? parts.reverse() : parts;
+    this._parts = this._reverse ? parts.reverse() : parts;
     this.getReads();
     this.notifyListeners();
   }
 
   getReads(): void {
     const settings = Settings.instance;
-    const storage = MyStorage.instance;
-    if (settings.partsReads) this.reads = storage.readSync(this._fileName, readingsFolder, { cache: false });
-    if (settings.fabRead) this.fab = parseFab(storage.readSync(this._fileName, fabFolder, { cache: false }));
+    if (settings.partsReads) this._reads = this._data.readMarks();
+    if (settings.fabRead) this._fab = this._data.readLastChapter();
   }
 
-  /** `choice` is the title chosen in a chapter's long-press menu, undefined when it was dismissed. */
-  onClickMenu(choice: string | undefined, index: number): void {
-    if (choice === undefined) return;
-    const item = this.parts[index];
-    if (item === undefined) return;
-    this.reads = toggleRead(this.reads, item.id);
-    void MyStorage.instance.save(this._fileName, this.reads, readingsFolder, { cache: false });
+  /** A chapter was read from its own text: marked, unless marks are off or it is marked already. */
+  recordRead(chapterId: number): void {
+    if (!Settings.instance.partsReads || isMarkedRead(this._reads, chapterId)) return;
+    this._reads = appendRead(this._reads, chapterId);
+    void this._data.saveMarks(this._reads);
     this.notifyListeners();
   }
 
-  /** Called each time a reading screen opened from here has closed: its marks are drawn now. */
+  /** A chapter was opened: it becomes the last chapter read, unless the last-chapter button is off. */
+  recordLastRead(chapterId: number): void {
+    if (!Settings.instance.fabRead) return;
+    const changed = this._fab !== chapterId;
+    this._fab = chapterId;
+    void this._data.saveLastChapter(chapterId);
+    if (changed) this.notifyListeners();
+  }
+
+  /** `choice` is what was chosen in a chapter's long-press menu, undefined when it was dismissed. */
+  onClickMenu(choice: PartMenuChoice | undefined, index: number): void {
+    if (choice !== 'toggleRead') return;
+    const item = this._parts[index];
+    if (item === undefined) return;
+    this._reads = toggleRead(this._reads, item.id);
+    void this._data.saveMarks(this._reads);
+    this.notifyListeners();
+  }
+
+  /** Called each time a reading screen opened from here has closed. */
   readsUpdate(): void {
     Admob.instance.showInterstitialTime();
     this.notifyListeners();
@@ -133,40 +137,33 @@ export class PartsController extends ChangeNotifier {
 
   /** Lasts for this screen only; the stored order setting stays as it is. */
   reverseParts(): void {
-    this.parts = [...this.parts].reverse();
-    this.reverse = !this.reverse;
+    this._parts = [...this._parts].reverse();
+    this._reverse = !this._reverse;
     this.notifyListeners();
   }
 
-  deleteData(): void {
-    // Scroll positions alone do not count as data here.
-    if (this.reads === '' && this.fab === undefined) {
+  /** Asks first; deletes this novel's marks, last chapter and saved positions once confirmed. */
+  async deleteData(): Promise<void> {
+    // Saved positions alone do not count as data here.
+    if (this._reads === '' && this._fab === undefined) {
       showToast('لا توجد بيانات لحذفها !');
       return;
     }
-    let confirmed = false;
-    void bSheetNormal(
-      'هل أنت متأكد من حذف بيانات القراءة؟',
-      () => {
-        // A second tap while the sheet slides away would pop the chapters screen as well.
-        if (confirmed) return;
-        confirmed = true;
-        void this._deleteConfirmed();
-      },
-      'حذف',
-      'حذف البيانات',
-    );
-  }
-
-  private async _deleteConfirmed(): Promise<void> {
-    this.reads = '';
-    this.fab = undefined;
-    this.notifyListeners();
-    Screen.back();
-    const storage = MyStorage.instance;
-    // One after the other; a failed step (nothing to delete) answers false and the next still runs.
-    await storage.delete(this._fileName, readingsFolder, { cache: false });
-    await storage.delete(this._fileName, fabFolder, { cache: false });
-    await storage.deleteFolder(scrollFolder(this.novel.id));
+    if (this._deleting) return;
+    this._deleting = true;
+    try {
+      const confirmed = await this._confirm({
+        text: 'هل أنت متأكد من حذف بيانات القراءة؟',
+        buttonLabel: 'حذف',
+        title: 'حذف البيانات',
+      });
+      if (!confirmed) return;
+      this._reads = '';
+      this._fab = undefined;
+      this.notifyListeners();
+      await this._data.deleteAll();
+    } finally {
+      this._deleting = false;
+    }
   }
 }

@@ -10,9 +10,7 @@ import type { AssetSource } from '@/platform/assets/asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { PartsController } from './parts_controller';
-import { formatOffset, parseOffset, ReadController } from './read_controller';
-
-vi.mock('@/view/bottom_sheet/normal', () => ({ bSheetNormal: vi.fn() }));
+import { ReadController } from './read_controller';
 
 const novel = new ItemNovel('رواية', 92, 6);
 
@@ -105,7 +103,7 @@ afterEach(() => {
 describe('loading a chapter', () => {
   it('splits the text of its own asset and records it as read and as last read', async () => {
     const { fs, parts, read, notified } = await openRead(0, { files: { [readingsFile]: '7-' } });
-    expect(read.item.id).toBe(1);
+    expect(read.item?.id).toBe(1);
     expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
     expect(parts.parts[0]?.part).toBe('أ\nب\n\nج');
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '7-1-', fab: 1 });
@@ -116,7 +114,7 @@ describe('loading a chapter', () => {
 
   it('writes only the last chapter when the same chapter is opened again', async () => {
     const { fs, parts } = await openRead(0);
-    parts.onClickMenu('تمييز كغير مقروء', 0);
+    parts.onClickMenu('toggleRead', 0);
     await openAgain(1, parts);
     const { read } = await openAgain(0, parts);
     expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
@@ -145,7 +143,7 @@ describe('loading a chapter', () => {
 
   it('records nothing for a missing text and shows an empty page', async () => {
     const { fs, parts, read } = await openRead(5);
-    expect(read.item.id).toBe(9);
+    expect(read.item?.id).toBe(9);
     expect(read.paragraphs).toEqual([]);
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
     expect(fs.fileText(fabFile)).toBeUndefined();
@@ -158,17 +156,36 @@ describe('loading a chapter', () => {
     expect(read.paragraphs).toEqual(['ز', 'ح']);
     void read.nextOrPrevious(true);
     await settle();
-    expect(read.item.id).toBe(9);
+    expect(read.item?.id).toBe(9);
     expect(read.paragraphs).toEqual([]);
     expect(read.share).not.toContain('ز');
   });
 
-  it('refuses to name a chapter it never began to load', async () => {
+  it('names no chapter for a position outside the list, and shows no work going on', async () => {
     const { parts } = await openParts();
     const read = new ReadController(6, parts);
     await settle();
-    expect(() => read.item).toThrow();
+    expect(read.item).toBeUndefined();
+    expect(read.loading).toBe(false);
     expect(read.paragraphs).toEqual([]);
+  });
+
+  it('shows that the text is on its way until it arrives', async () => {
+    const { parts } = await openParts();
+    assets.hold('P1P');
+    const read = new ReadController(0, parts);
+    await settle();
+    expect({ loading: read.loading, name: read.item?.name, paragraphs: read.paragraphs }).toEqual({
+      loading: true,
+      name: 'الأول',
+      paragraphs: [],
+    });
+    assets.release('P1P');
+    await settle();
+    expect({ loading: read.loading, paragraphs: read.paragraphs }).toEqual({
+      loading: false,
+      paragraphs: ['أ', 'ب', '', 'ج'],
+    });
   });
 
   it('places the banner again at every load', async () => {
@@ -181,24 +198,6 @@ describe('loading a chapter', () => {
 
 describe('reading position', () => {
   const scrollFile = '/cache/scroll/92/1';
-
-  it.each([
-    [1523, '1523.0'],
-    [87.25, '87.25'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-  ])('stores %d as %j, which reads back exactly', (offset, text) => {
-    expect(formatOffset(offset)).toBe(text);
-    expect(parseOffset(text)).toBe(offset);
-  });
-
-  it.each(['abc', 'NaN', '', '12px', '-5', 'Infinity', '1e999', '0x10', '1,5'])(
-    'takes a file holding %j for no saved position',
-    (text) => {
-      expect(parseOffset(text)).toBeUndefined();
-    },
-  );
 
   it('saves the offset to the chapter file of the novel folder in the cache base', async () => {
     const { fs, read, notified } = await openRead(0);
@@ -265,10 +264,10 @@ describe('nextOrPrevious', () => {
 
   it('goes to the following chapter of the novel in a reversed list', async () => {
     const { read } = await openAt(3, true);
-    expect(read.item.id).toBe(3);
+    expect(read.item?.id).toBe(3);
     void read.nextOrPrevious(true);
     await settle();
-    expect(read.item.id).toBe(4);
+    expect(read.item?.id).toBe(4);
   });
 
   it('moves once for two requests within 200 ms, and again after', async () => {
@@ -309,34 +308,52 @@ describe('nextOrPrevious', () => {
     expect(read.index).toBe(5);
   });
 
-  it('moves a scrolled view to the top behind the loading indicator for 100 ms', async () => {
+  it('moves a scrolled view to the top behind the loading indicator, 100 ms before the load', async () => {
     const { read, notified } = await openAt(0);
-    assets.hold('P2P');
     read.scroll.jumpTo(300);
-    const seen: boolean[] = [];
-    notified.mockImplementation(() => seen.push(read.isSwitching));
+    const seen: unknown[] = [];
+    notified.mockImplementation(() => seen.push([read.loading, read.item?.name, read.paragraphs.length]));
     void read.nextOrPrevious(true);
-    expect(seen).toEqual([true]);
+    expect(seen).toEqual([[true, 'الثاني', 0]]);
     expect(read.scroll.offset).toBe(0);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(read.isSwitching).toBe(false);
-    expect(seen).toEqual([true]);
-    assets.release('P2P');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(seen).toEqual([[true, 'الثاني', 0]]);
+    await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([
+      [true, 'الثاني', 0],
+      [false, 'الثاني', 2],
+    ]);
     expect(read.paragraphs).toEqual(['د', 'ه']);
   });
 
-  it('keeps the old text in place until the new one arrives when the view is at the top', async () => {
-    const { read, notified } = await openAt(0);
-    assets.hold('P2P');
-    notified.mockClear();
-    void read.nextOrPrevious(true);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(notified).not.toHaveBeenCalled();
-    expect(read.isSwitching).toBe(false);
-    expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
-  });
+  it.each([
+    ['at the top', 0],
+    ['scrolled', 300],
+  ])(
+    'names the new chapter and shows the loading block from the first moment of a switch (%s)',
+    async (_case, offset) => {
+      const { read, notified } = await openAt(0);
+      assets.hold('P2P');
+      read.scroll.jumpTo(offset);
+      notified.mockClear();
+      void read.nextOrPrevious(true);
+      expect(notified).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(500);
+      expect({ loading: read.loading, name: read.item?.name, paragraphs: read.paragraphs }).toEqual({
+        loading: true,
+        name: 'الثاني',
+        paragraphs: [],
+      });
+      expect(read.share).not.toContain('أ');
+      assets.release('P2P');
+      await settle();
+      expect({ loading: read.loading, paragraphs: read.paragraphs }).toEqual({
+        loading: false,
+        paragraphs: ['د', 'ه'],
+      });
+    },
+  );
 
   it('lets an overtaken load keep its text but leave the screen to the newer chapter', async () => {
     const { read, parts } = await openAt(2);
@@ -348,7 +365,7 @@ describe('nextOrPrevious', () => {
     expect(read.paragraphs).toEqual(['ز', 'ح']);
     assets.release('P4P');
     await settle();
-    expect(read.item.id).toBe(5);
+    expect(read.item?.id).toBe(5);
     expect(read.paragraphs).toEqual(['ز', 'ح']);
     expect(parts.parts[3]?.part).toBe('و');
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '5-', fab: 5 });

@@ -1,17 +1,14 @@
 // The state of one open reading screen: the current chapter's paragraphs, its saved reading position,
-// stepping to the next or previous chapter, and the text that is shared or copied. Read marks and the last
-// chapter read go to the chapters controller that opened the screen.
-
+// stepping to the next or previous chapter, and the text that is shared or copied. Read marks and the
+// last chapter read belong to the chapters controller that opened the screen; this one only reports them.
 import { Admob } from '@/classes/ads/admob/admob';
 import { MyBannerModel } from '@/classes/ads/admob/banner_model';
 import type { ItemPart } from '@/classes/model/item_part';
-import { Settings } from '@/classes/settings';
-import { MyStorage } from '@/classes/storage';
+import { chapterTextKey, NovelReadingData } from '@/classes/reading_data';
 import { config } from '@/config';
 import { readAssets } from '@/function/read_assets';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ScrollController } from '@/toolkit/scroll_controller';
-import { appendRead, fabFolder, isMarkedRead, readingsFolder, scrollFolder } from './parts_controller';
 import type { PartsController } from './parts_controller';
 
 /** How long a chapter change blocks the next one. */
@@ -21,73 +18,84 @@ export const switchMs = 100;
 /** Paragraphs that go into a shared text. */
 export const shareParagraphs = 30;
 
-/** A reading position as stored: the shortest decimal that reads back exactly, whole values with ".0". */
-export function formatOffset(offset: number): string {
-  const text = String(offset);
-  return /^-?[0-9]+$/.test(text) ? text + '.0' : text;
-}
-
-const decimal = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-
-/** The position held by a scroll-position file, or undefined when it holds no usable one. */
-export function parseOffset(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimal.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export class ReadController extends ChangeNotifier {
-  paragraphs: string[] = [];
-  index: number;
   readonly partsController: PartsController;
   readonly scroll = new ScrollController();
-  isSaved = false;
-  isSwitching = false;
-  scrollOffset = 0;
   readonly banner = new MyBannerModel();
-  isBusy = false;
-  private _item: ItemPart | undefined;
+  private _index: number;
+  private _paragraphs: string[] = [];
+  private _loading = true;
+  private _isSaved = false;
+  private _scrollOffset = 0;
+  private _isBusy = false;
+  private readonly _data: NovelReadingData;
   /** Bumped by every load, so that a load overtaken by a newer one can stand down. */
   private _generation = 0;
 
   constructor(index: number, partsController: PartsController) {
     super();
-    this.index = index;
+    this._index = index;
     this.partsController = partsController;
+    this._data = new NovelReadingData(partsController.novel.id);
     void this._getData();
   }
 
-  get item(): ItemPart {
-    if (this._item === undefined)
-      throw new Error('ReadController.item was read before a chapter was loaded.');
-    return this._item;
+  /** The position, in the chapters screen's list, of the chapter on screen or being opened. */
+  get index(): number {
+    return this._index;
   }
 
-  private get _novelName(): string {
-    return String(this.partsController.novel.id);
+  /** The chapter on screen or being opened; undefined only for a position outside the list. */
+  get item(): ItemPart | undefined {
+    return this.partsController.parts[this._index];
+  }
+
+  /** The paragraphs on screen; empty while a chapter is being opened and for a chapter with no text. */
+  get paragraphs(): readonly string[] {
+    return this._paragraphs;
+  }
+
+  /** True from the moment a chapter is asked for until its text (or its absence) is known. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get isSaved(): boolean {
+    return this._isSaved;
+  }
+
+  /** The saved reading position, 0 when none is saved. */
+  get scrollOffset(): number {
+    return this._scrollOffset;
+  }
+
+  get isBusy(): boolean {
+    return this._isBusy;
   }
 
   private async _getData(): Promise<void> {
     const generation = ++this._generation;
-    const item = this.partsController.parts[this.index];
-    if (item === undefined) return;
-    this._item = item;
+    const item = this.item;
+    if (item === undefined) {
+      this._loading = false;
+      return;
+    }
     if (item.part === undefined) {
       let text: string;
       try {
-        text = await readAssets('P' + item.id + 'P');
+        text = await readAssets(chapterTextKey(item.id));
       } catch {
         // Nothing is recorded for a chapter never shown. The page shows no text rather than the
         // previous chapter's under this chapter's name (and share has nothing to send).
         if (generation === this._generation) {
-          this.paragraphs = [];
-          this.isSaved = false;
-          this.scrollOffset = 0;
+          this._paragraphs = [];
+          this._loading = false;
+          this._isSaved = false;
+          this._scrollOffset = 0;
           this.update();
         }
         return;
@@ -95,93 +103,89 @@ export class ReadController extends ChangeNotifier {
       // Kept even when overtaken: the chapters controller holds the texts for the screen's lifetime.
       item.part = text;
       if (generation !== this._generation) return;
-      this.saveReads();
+      this.saveReads(item);
     }
-    this.saveFab();
-    this.readScroll();
+    this.saveFab(item);
+    this.readScroll(item);
     this.splitText(item.part);
+    this._loading = false;
     this.update();
   }
 
-  splitText(text: string): string[] {
-    this.paragraphs = text.split('\n');
-    return this.paragraphs;
+  splitText(text: string): readonly string[] {
+    this._paragraphs = text.split('\n');
+    return this._paragraphs;
   }
 
-  saveReads(): void {
-    if (!Settings.instance.partsReads) return;
-    const parts = this.partsController;
-    const id = this.item.id;
-    if (isMarkedRead(parts.reads, id)) return;
-    parts.reads = appendRead(parts.reads, id);
-    void MyStorage.instance.save(this._novelName, parts.reads, readingsFolder, { cache: false });
+  saveReads(item: ItemPart): void {
+    this.partsController.recordRead(item.id);
   }
 
-  saveFab(): void {
-    if (!Settings.instance.fabRead) return;
-    const id = this.item.id;
-    this.partsController.fab = id;
-    void MyStorage.instance.save(this._novelName, String(id), fabFolder, { cache: false });
-  }
-
-  private get _scrollFile(): [name: string, folder: string] {
-    return [String(this.item.id), scrollFolder(this.partsController.novel.id)];
+  saveFab(item: ItemPart): void {
+    this.partsController.recordLastRead(item.id);
   }
 
   /** Only learns the saved position; going back to it is the reader's choice. */
-  readScroll(): void {
-    const offset = parseOffset(MyStorage.instance.readSync(...this._scrollFile));
-    this.isSaved = offset !== undefined;
-    this.scrollOffset = offset ?? 0;
+  readScroll(item: ItemPart): void {
+    const offset = this._data.readPosition(item.id);
+    this._isSaved = offset !== undefined;
+    this._scrollOffset = offset ?? 0;
   }
 
   saveScroll(): void {
-    const [name, folder] = this._scrollFile;
-    this.isSaved = true;
-    this.scrollOffset = this.scroll.offset;
-    void MyStorage.instance.save(name, formatOffset(this.scrollOffset), folder);
+    const item = this.item;
+    if (item === undefined || this._loading) return;
+    this._isSaved = true;
+    this._scrollOffset = this.scroll.offset;
+    void this._data.savePosition(item.id, this._scrollOffset);
     this.notifyListeners();
   }
 
   deleteScroll(): void {
-    this.isSaved = false;
-    void MyStorage.instance.delete(...this._scrollFile);
+    const item = this.item;
+    if (item === undefined) return;
+    this._isSaved = false;
+    void this._data.deletePosition(item.id);
     this.notifyListeners();
   }
 
   /** `next` is the following chapter of the novel, whichever way the list is ordered. */
   async nextOrPrevious(next: boolean): Promise<void> {
-    if (this.isBusy) return;
-    const target = this.index + (next === this.partsController.reverse ? -1 : 1);
+    if (this._isBusy) return;
+    const target = this._index + (next === this.partsController.reverse ? -1 : 1);
     if (target < 0 || target >= this.partsController.parts.length) return;
-    this.isBusy = true;
+    this._isBusy = true;
     Admob.instance.showInterstitialTime();
-    this.index = target;
-    if (this.scroll.offset > 0) {
-      this.isSwitching = true;
-      this.update();
+    // From here on the screen names the new chapter and shows that it is on its way.
+    this._index = target;
+    this._paragraphs = [];
+    this._loading = true;
+    this._isSaved = false;
+    this._scrollOffset = 0;
+    const scrolled = this.scroll.offset > 0;
+    this.update();
+    if (scrolled) {
       this.scroll.jumpTo(0);
       await wait(switchMs);
-      // Not announced: the indicator stays until the new chapter's own update.
-      this.isSwitching = false;
     }
     // The screen may have closed during the wait; a load now would still record the chapter as read.
     if (!this.isDisposed) void this._getData();
     await wait(busyMs);
-    this.isBusy = false;
+    this._isBusy = false;
   }
 
   get share(): string {
-    const text = this.paragraphs
+    const item = this.item;
+    const text = this._paragraphs
       .slice(0, shareParagraphs)
       .map((paragraph) => paragraph + '\n')
       .join('');
     let footer = '\u0640'.repeat(30) + '\nتمت المشاركة من تطبيق تالورا 3\n';
-    if (this.paragraphs.length > shareParagraphs) footer += 'لأكمال القراءة الرجاء تحميل التطبيق\n';
+    if (this._paragraphs.length > shareParagraphs) footer += 'لأكمال القراءة الرجاء تحميل التطبيق\n';
     return (
       this.partsController.novel.title +
       '\n\n' +
-      this.item.name +
+      (item?.name ?? '') +
       '\n\n' +
       text.trim() +
       '\n' +
@@ -190,7 +194,7 @@ export class ReadController extends ChangeNotifier {
     );
   }
 
-  /** Also the font-size sheet's `onSelect`, so that a new size redraws the chapter. */
+  /** Redraws the chapter; the banner may be placed again. */
   update(): void {
     this.banner.canPlace = true;
     this.notifyListeners();

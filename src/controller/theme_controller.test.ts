@@ -1,14 +1,23 @@
-import { describe, expect, it } from 'vitest';
-import { SharedPreferences } from '@/classes/shared_preferences';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Settings } from '@/classes/settings';
+import { MyStorage } from '@/classes/storage';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { darkPalette, isLightOnPrimary, lightPalette } from '@/design/themes';
 import { resolveThemeSlot } from '@/toolkit/theme';
 import { ThemeController } from './theme_controller';
 
 async function controllerWith(stored: Record<string, string> = {}) {
-  const shared = await SharedPreferences.load(new MemoryPreferencesBackend(stored));
-  return { controller: new ThemeController(shared), shared };
+  const prefs = new MemoryPreferencesBackend(stored);
+  await MyStorage.forTests(prefs, new MemoryFileSystem()).initialize();
+  Settings.resetForTests();
+  return { controller: new ThemeController(), shared: MyStorage.instance.shared, prefs };
 }
+
+afterEach(() => {
+  Settings.resetForTests();
+  MyStorage.resetForTests();
+});
 
 function colours(theme: { primary: number; background: number; text: number; text2: number }) {
   return { primary: theme.primary, background: theme.background, text: theme.text, text2: theme.text2 };
@@ -80,6 +89,56 @@ describe('ThemeController', () => {
     const { controller } = await controllerWith({ primary: 's:red', mode: 'i:3' });
     expect(controller.light.primary).toBe(lightPalette.primary);
     expect(controller.mode).toBe('system');
+  });
+});
+
+describe('restoring the default settings', () => {
+  const custom = {
+    fontSize: 'd:30',
+    mode: 's:custom',
+    primary: 'i:4278190335',
+    background: 'i:4294967295',
+    text: 'i:4278190080',
+    text2: 'i:4294967040',
+    timeAd: 'i:90000',
+  };
+
+  it('returns the appearance to the default after the settings, removing the nine keys in order', async () => {
+    const { controller, shared, prefs } = await controllerWith(custom);
+    prefs.hold();
+    let notified = 0;
+    controller.addListener(() => {
+      notified++;
+      expect(shared.getString('mode')).toBeUndefined();
+      expect(shared.getInt('primary')).toBeUndefined();
+    });
+    await Settings.instance.deleteAll();
+    expect(notified).toBe(1);
+    expect(colours(controller.light)).toEqual(lightPalette);
+    expect(controller.mode).toBe('system');
+    prefs.release();
+    await shared.settled();
+    expect(prefs.writes).toEqual(
+      [
+        'fontSize',
+        'partsReverse',
+        'partsReads',
+        'fabRead',
+        'primary',
+        'background',
+        'text',
+        'text2',
+        'mode',
+      ].map((key) => ({ kind: 'remove', key })),
+    );
+    expect(Object.fromEntries(prefs.stored)).toEqual({ timeAd: custom.timeAd });
+  });
+
+  it('no longer listens once disposed', async () => {
+    const { controller, shared } = await controllerWith(custom);
+    controller.dispose();
+    await Settings.instance.deleteAll();
+    expect(shared.getString('mode')).toBe('custom');
   });
 });
 

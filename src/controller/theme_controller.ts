@@ -1,5 +1,8 @@
 // Owns the appearance choice: four colours and a mode in the preferences, read afresh on every
-// question so that nothing here can fall out of step with the store.
+// question so that nothing here can fall out of step with the store. A restore of the default settings
+// returns the appearance to its default too.
+import { preferenceKeys } from '@/classes/preference_keys';
+import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import type { ThemeSlotMode } from '@/toolkit/theme';
@@ -9,16 +12,29 @@ import type { SharedPreferences } from '@/classes/shared_preferences';
 
 export type StoredThemeMode = 'light' | 'dark' | 'custom';
 
-const colourKeys = ['primary', 'background', 'text', 'text2'] as const;
+const colourKeys = [
+  preferenceKeys.primary.key,
+  preferenceKeys.background.key,
+  preferenceKeys.text.key,
+  preferenceKeys.text2.key,
+] as const;
+const modeKey = preferenceKeys.mode.key;
 
 export class ThemeController extends ChangeNotifier {
   private readonly shared: SharedPreferences;
   private cachedLight: { key: string; theme: ThemeData } | undefined;
   private static readonly darkTheme = themeFromPalette(darkPalette);
+  private readonly stopListening: () => void;
 
-  constructor(shared: SharedPreferences = MyStorage.instance.shared) {
+  constructor(shared: SharedPreferences = MyStorage.instance.shared, settings: Settings = Settings.instance) {
     super();
     this.shared = shared;
+    this.stopListening = settings.onRestoreDefaults(() => this.setThemeDefault());
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   /** The stored colours, each absent one falling back to the light palette on its own. */
@@ -48,12 +64,12 @@ export class ThemeController extends ChangeNotifier {
 
   /** Follow the device while no mode is stored; any stored mode puts the light slot in force. */
   get mode(): ThemeSlotMode {
-    return this.shared.getString('mode') === undefined ? 'system' : 'light';
+    return this.shared.getString(modeKey) === undefined ? 'system' : 'light';
   }
 
   /** The stored mode, or "default" when the device is followed. */
   get storedMode(): StoredThemeMode | 'default' {
-    const mode = this.shared.getString('mode');
+    const mode = this.shared.getString(modeKey);
     return mode === 'light' || mode === 'dark' || mode === 'custom' ? mode : 'default';
   }
 
@@ -72,7 +88,7 @@ export class ThemeController extends ChangeNotifier {
   }
 
   setThemeDefault(): void {
-    for (const key of [...colourKeys, 'mode']) void this.shared.remove(key);
+    for (const key of [...colourKeys, modeKey]) void this.shared.remove(key);
     this.notifyListeners();
   }
 
@@ -83,11 +99,11 @@ export class ThemeController extends ChangeNotifier {
     text2: Argb,
     mode: StoredThemeMode = 'custom',
   ): void {
-    void this.shared.setInt('primary', primary);
-    void this.shared.setInt('background', background);
-    void this.shared.setInt('text', text);
-    void this.shared.setInt('text2', text2);
-    void this.shared.setString('mode', mode);
+    void this.shared.setInt(preferenceKeys.primary.key, primary);
+    void this.shared.setInt(preferenceKeys.background.key, background);
+    void this.shared.setInt(preferenceKeys.text.key, text);
+    void this.shared.setInt(preferenceKeys.text2.key, text2);
+    void this.shared.setString(modeKey, mode);
     this.notifyListeners();
   }
 }

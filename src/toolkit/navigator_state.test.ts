@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageTransitionMs } from './navigator_state';
-import type { RouteEntry } from './navigator_state';
 
 function navigatorWithHome() {
   const navigator = new NavigatorState();
@@ -16,10 +15,10 @@ describe('NavigatorState', () => {
     const navigator = navigatorWithHome();
     const withValue = navigator.push<string>({ kind: 'page', build: () => 'a' });
     navigator.pop('chosen');
-    await expect(withValue).resolves.toBe('chosen');
+    await expect(withValue.result).resolves.toBe('chosen');
     const withNothing = navigator.push({ kind: 'sheet', build: () => 'b' });
     navigator.handleBack();
-    await expect(withNothing).resolves.toBeUndefined();
+    await expect(withNothing.result).resolves.toBeUndefined();
   });
 
   it('never pops the home route', () => {
@@ -31,7 +30,7 @@ describe('NavigatorState', () => {
 
   it('keeps a popped page mounted while it fades out', () => {
     const navigator = navigatorWithHome();
-    void navigator.push({ kind: 'page', build: () => 'a' });
+    navigator.push({ kind: 'page', build: () => 'a' });
     navigator.pop();
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.routes[1]?.phase).toBe('exiting');
@@ -41,8 +40,8 @@ describe('NavigatorState', () => {
 
   it('pops only the top route: a sheet over a screen closes alone', () => {
     const navigator = navigatorWithHome();
-    void navigator.push({ kind: 'page', build: () => 'page' });
-    void navigator.push({ kind: 'sheet', build: () => 'sheet' });
+    navigator.push({ kind: 'page', build: () => 'page' });
+    navigator.push({ kind: 'sheet', build: () => 'sheet' });
     navigator.pop();
     expect(navigator.activeRoutes.map((route) => route.kind)).toEqual(['page', 'page']);
   });
@@ -57,20 +56,19 @@ describe('NavigatorState', () => {
     const dialog = navigator.push<boolean>({
       kind: 'dialog',
       build: () => 'd',
-      onBack: () => navigator.popEntry(entry, true),
+      onBack: (entry) => navigator.popEntry(entry, true),
     });
-    const entry = navigator.routes[navigator.routes.length - 1] as RouteEntry;
     navigator.handleBack();
-    navigator.popEntry(entry, false);
-    await expect(dialog).resolves.toBe(true);
+    navigator.popEntry(dialog, false);
+    await expect(dialog.result).resolves.toBe(true);
   });
 
   it('closes modal routes on Escape but never a page', () => {
     const navigator = navigatorWithHome();
-    void navigator.push({ kind: 'page', build: () => 'page' });
+    navigator.push({ kind: 'page', build: () => 'page' });
     navigator.handleEscape();
     expect(navigator.activeRoutes).toHaveLength(2);
-    void navigator.push({ kind: 'menu', build: () => 'menu' });
+    navigator.push({ kind: 'menu', build: () => 'menu' });
     navigator.handleEscape();
     expect(navigator.top?.kind).toBe('page');
   });
@@ -82,8 +80,8 @@ describe('NavigatorState', () => {
       didPush: () => events.push('push'),
       didPop: (bySystem) => events.push(bySystem ? 'system-pop' : 'pop'),
     };
-    void navigator.push({ kind: 'page', build: () => 'a' });
-    void navigator.push({ kind: 'sheet', build: () => 'b' });
+    navigator.push({ kind: 'page', build: () => 'a' });
+    navigator.push({ kind: 'sheet', build: () => 'b' });
     navigator.handleBack(true);
     navigator.pop();
     expect(events).toEqual(['push', 'push', 'system-pop', 'pop']);

@@ -9,25 +9,35 @@ export interface RouteOptions {
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
   /** Runs instead of popping when back reaches this route. */
-  readonly onBack?: () => void;
+  readonly onBack?: (entry: RouteEntry) => void;
   /** Runs when the barrier of a modal route is tapped; popping with no value by default. */
-  readonly onBarrierTap?: () => void;
+  readonly onBarrierTap?: (entry: RouteEntry) => void;
   /** How long the route takes to leave the screen after it was popped. */
   readonly exitMs?: number;
 }
 
 export type RoutePhase = 'active' | 'exiting';
 
-export class RouteEntry {
+/** One route on the stack; `push` hands it back, so that its opener can close it or wait for it. */
+export class RouteEntry<T = unknown> {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
   phase: RoutePhase = 'active';
+  /** Settles when the route is popped, with the value it was popped with (none on back). */
+  readonly result: Promise<T | undefined>;
+  private resolve: (value: unknown) => void = () => undefined;
   private interceptor: (() => void) | undefined;
 
-  constructor(
-    readonly options: RouteOptions,
-    readonly settle: (value: unknown) => void,
-  ) {}
+  constructor(readonly options: RouteOptions) {
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.resolve = (value) => resolve(value as T | undefined);
+    });
+  }
+
+  /** Only the navigator settles a route, as it pops it. */
+  settle(value: unknown): void {
+    this.resolve(value);
+  }
 
   /** The handler a page inside the route installs to take back presses itself. */
   get backInterceptor(): (() => void) | undefined {
@@ -79,17 +89,16 @@ export class NavigatorState extends ChangeNotifier {
   /** Puts the bottom route in place; it never pops. */
   setHome(build: () => ReactNode): void {
     if (this.stack.length > 0) throw new Error('The home route is already set.');
-    this.stack.push(new RouteEntry({ kind: 'page', build, exitMs: 0 }, () => undefined));
+    this.stack.push(new RouteEntry({ kind: 'page', build, exitMs: 0 }));
     this.notifyListeners();
   }
 
-  push<T>(options: RouteOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = new RouteEntry(options, (value) => resolve(value as T | undefined));
-      this.stack.push(entry);
-      this.notifyListeners();
-      this.observer?.didPush();
-    });
+  push<T>(options: RouteOptions): RouteEntry<T> {
+    const entry = new RouteEntry<T>(options);
+    this.stack.push(entry);
+    this.notifyListeners();
+    this.observer?.didPush();
+    return entry;
   }
 
   /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
@@ -125,8 +134,10 @@ export class NavigatorState extends ChangeNotifier {
     if (top === undefined) return;
     this.handlingSystemBack = bySystem;
     try {
-      const handler = top.backInterceptor ?? top.options.onBack;
-      if (handler !== undefined) handler();
+      const interceptor = top.backInterceptor;
+      const onBack = top.options.onBack;
+      if (interceptor !== undefined) interceptor();
+      else if (onBack !== undefined) onBack(top);
       else this.pop();
     } finally {
       this.handlingSystemBack = false;
@@ -141,7 +152,7 @@ export class NavigatorState extends ChangeNotifier {
 
   barrierTapped(entry: RouteEntry): void {
     if (entry.phase !== 'active') return;
-    if (entry.options.onBarrierTap !== undefined) entry.options.onBarrierTap();
+    if (entry.options.onBarrierTap !== undefined) entry.options.onBarrierTap(entry);
     else this.popEntry(entry);
   }
 }

@@ -118,6 +118,7 @@ describe('bSheetFontSize', () => {
     expect(openSheets()).toBe(2);
     expect(screen.getByText('هل أنت متأكد من إستعادة حجم الخط الأفتراضي')).toBeTruthy();
     fireEvent.click(button('أستعادة'));
+    await act(async () => {});
     expect(openSheets()).toBe(0);
     expect(MyStorage.instance.shared.containsKey('fontSize')).toBe(false);
     expect(Settings.instance.fontSize).toBe(20);

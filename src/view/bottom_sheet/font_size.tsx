@@ -2,11 +2,11 @@
 import { mdiRefresh } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { preferenceKeys, Settings } from '@/classes/settings';
+import { Settings } from '@/classes/settings';
 import { Screen } from '@/classes/screen';
-import { MyStorage } from '@/classes/storage';
 import { IconButton } from '@/toolkit/icon_button';
-import { bSheetNormal } from './normal';
+import { useRoute } from '@/toolkit/navigator';
+import { confirmSheet } from './normal';
 import { myBottomSheet } from './widget/bottom_sheet';
 import { BottomSheetDesign } from './widget/design';
 import './font_size.css';
@@ -126,34 +126,31 @@ function FontSizeSlider({
 // The sheet's private part; the inner name is what tells the hooks linter it is a component.
 const _FontSize = function FontSize({ onSelect }: { onSelect: (() => void) | undefined }): ReactNode {
   const [size, setSize] = useState(() => Settings.instance.fontSize);
+  const { navigator, entry } = useRoute();
 
   const apply = (): void => {
-    void MyStorage.instance.shared.setDouble(preferenceKeys.fontSize.key, size);
-    Settings.instance.fontSize = size;
+    Settings.instance.saveFontSize(size);
     onSelect?.();
     Screen.back();
   };
 
-  const reset = (): void => {
-    void bSheetNormal(
-      'هل أنت متأكد من إستعادة حجم الخط الأفتراضي',
-      () => {
-        void MyStorage.instance.sharedRemove(preferenceKeys.fontSize.key);
-        Screen.back();
-        Settings.instance.fontSize = preferenceKeys.fontSize.default;
-        onSelect?.();
-        // The confirmation is gone; this closes the font-size sheet under it.
-        Screen.back();
-      },
-      'أستعادة',
-      'حجم الخط الأفتراضي',
-    );
+  const reset = async (): Promise<void> => {
+    const confirmed = await confirmSheet({
+      text: 'هل أنت متأكد من إستعادة حجم الخط الأفتراضي',
+      buttonLabel: 'أستعادة',
+      title: 'حجم الخط الأفتراضي',
+    });
+    if (!confirmed) return;
+    Settings.instance.resetFontSize();
+    onSelect?.();
+    // The confirmation has closed; this closes the font-size sheet it was asked from.
+    navigator.popEntry(entry);
   };
 
   return (
     <BottomSheetDesign
       title="تغيير حجم الخط"
-      trailing={<IconButton icon={mdiRefresh} tooltip="حجم الخط الأفتراضي" onPress={reset} />}
+      trailing={<IconButton icon={mdiRefresh} tooltip="حجم الخط الأفتراضي" onPress={() => void reset()} />}
       action={apply}
     >
       <p className="font-size-note">يتم تغيير حجم خط الفصل فقط!</p>
@@ -166,8 +163,8 @@ const _FontSize = function FontSize({ onSelect }: { onSelect: (() => void) | und
 };
 
 /**
- * Opens the font-size sheet and returns at once. `onSelect` runs after a new size was applied or
- * the size was reset, so that the opener can redraw with it.
+ * Opens the font-size sheet and returns at once. `onSelect` runs after a new size was applied or the size
+ * was reset. Readers of the size need none: they follow the setting.
  */
 export function bSheetFontSize({ onSelect }: { onSelect?: () => void } = {}): void {
   void myBottomSheet(<_FontSize onSelect={onSelect} />);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
-import type { RouteOptions } from '@/toolkit/navigator_state';
+import type { RouteEntry } from '@/toolkit/navigator_state';
 import { MyLoading } from '@/view/widget/loading';
 import './dialog_loading.css';
 
@@ -30,15 +30,12 @@ function LoadingDialog(): ReactNode {
  */
 export async function dialogLoading(): Promise<boolean> {
   const navigator = Screen.key;
-  const closedByUser = (): void => {
-    const entry = navigator.routes.find((route) => route.options === options);
-    if (entry !== undefined) navigator.popEntry(entry, true);
-  };
-  const options: RouteOptions = {
+  const closedByUser = (entry: RouteEntry): void => navigator.popEntry(entry, true);
+  const entry = navigator.push<boolean>({
     kind: 'dialog',
     build: () => <LoadingDialog />,
     onBack: closedByUser,
     onBarrierTap: closedByUser,
-  };
-  return (await navigator.push<boolean>(options)) === true;
+  });
+  return (await entry.result) === true;
 }

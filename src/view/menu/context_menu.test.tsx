@@ -28,15 +28,14 @@ describe('contextMenuPosition', () => {
 });
 
 describe('ContextMenu', () => {
-  let onResult: ReturnType<typeof vi.fn<(title: string | undefined) => void>>;
+  let run: ReturnType<typeof vi.fn<() => void>>;
   let onTap: ReturnType<typeof vi.fn<() => void>>;
 
   function mount(enabled: boolean): void {
     const home: ReactNode = (
       <ContextMenu
         header="الفصل الأول"
-        items={[{ title: 'تمييز كمقروء' }]}
-        onResult={onResult}
+        actions={[{ id: 'toggleRead', title: 'تمييز كمقروء', run }]}
         enabled={enabled}
       >
         <button type="button" onClick={onTap}>
@@ -56,7 +55,7 @@ describe('ContextMenu', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    onResult = vi.fn<(title: string | undefined) => void>();
+    run = vi.fn<() => void>();
     onTap = vi.fn<() => void>();
   });
 
@@ -65,7 +64,7 @@ describe('ContextMenu', () => {
     vi.useRealTimers();
   });
 
-  it('opens on a long press with a header that cannot be chosen, and reports the choice', async () => {
+  it('opens on a long press with a header that cannot be chosen, and runs the chosen action', async () => {
     mount(true);
     longPress();
     const menu = screen.getByRole('menu', { name: 'الفصل الأول' });
@@ -75,16 +74,17 @@ describe('ContextMenu', () => {
     expect(Screen.key.top?.kind).toBe('menu');
     fireEvent.click(screen.getByRole('menuitem', { name: 'تمييز كمقروء' }));
     await act(async () => {});
-    expect(onResult).toHaveBeenCalledExactlyOnceWith('تمييز كمقروء');
+    expect(run).toHaveBeenCalledOnce();
   });
 
-  it('hands undefined to the action when dismissed', async () => {
+  it('runs nothing when dismissed', async () => {
     mount(true);
     longPress();
     fireEvent.pointerDown(screen.getByTestId('route-barrier'));
     fireEvent.click(screen.getByTestId('route-barrier'), { detail: 1 });
     await act(async () => {});
-    expect(onResult).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(Screen.key.top?.kind).toBe('page');
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('stays open when the lift that ends the long press clicks on it', async () => {
@@ -94,7 +94,7 @@ describe('ContextMenu', () => {
     fireEvent.click(screen.getByRole('menuitem'), { detail: 1 });
     await act(async () => {});
     expect(Screen.key.top?.kind).toBe('menu');
-    expect(onResult).not.toHaveBeenCalled();
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('ignores long presses when not enabled, while taps still reach the content', () => {

@@ -1,11 +1,14 @@
 // A menu opened by a long press at the finger, with a small header line that cannot be chosen.
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { ItemMenu } from '@/classes/model/item_menu';
+import { Screen } from '@/classes/screen';
 import { useLongPress } from '@/toolkit/long_press';
 import type { LongPressPoint } from '@/toolkit/long_press';
+import { fitMenuOnScreen, MenuEntry, MenuSurface, pushMenu } from '@/toolkit/menu';
+import type { FreshPress, MenuPlace, MenuSize } from '@/toolkit/menu';
 import { useRoute } from '@/toolkit/navigator';
-import { fitMenuOnScreen, MenuEntry, MenuSurface, pushMenu } from './menu';
-import type { FreshPress, MenuPlace, MenuSize } from './menu';
+import { runChosen } from './menu_action';
+import type { MenuAction } from './menu_action';
+import './menu.css';
 
 /**
  * Top at the finger; in the right half of the screen the menu extends to the left of the finger,
@@ -17,19 +20,18 @@ export function contextMenuPosition(point: LongPressPoint, menu: MenuSize, scree
   return fitMenuOnScreen(left, point.y, menu, screen);
 }
 
-function ContextMenuRoute({
+function ContextMenuRoute<Id extends string>({
   header,
-  items,
+  actions,
   point,
   press,
 }: {
   header: string;
-  items: readonly ItemMenu[];
+  actions: readonly MenuAction<Id>[];
   point: LongPressPoint;
   press: FreshPress;
 }): ReactNode {
   const { navigator, entry } = useRoute();
-  const choose = (title: string): void => navigator.popEntry(entry, title);
   return (
     <MenuSurface
       label={header}
@@ -39,39 +41,42 @@ function ContextMenuRoute({
       <div className="context-menu-header" role="none">
         <span className="context-menu-header-text">{header}</span>
       </div>
-      {items.map((item, index) => (
-        // Titles are meant to differ, but an empty one is an ordinary entry here.
-        <MenuEntry key={`${index}:${item.title}`} item={item} gap={12} onChoose={choose} />
+      {actions.map((action) => (
+        <MenuEntry
+          key={action.id}
+          title={action.title}
+          icon={action.icon}
+          gap={12}
+          disabled={action.enabled?.() === false}
+          onChoose={() => navigator.popEntry(entry, action.id)}
+        />
       ))}
     </MenuSurface>
   );
 }
 
 /**
- * Wraps content with a long-press menu. `onResult` gets the chosen title once the menu has closed,
- * or undefined when it was dismissed. While not enabled, a long press does nothing and every tap
- * reaches the content.
+ * Wraps content with a long-press menu. The chosen action runs once the menu has closed; a dismissed
+ * menu runs nothing. While not enabled, a long press does nothing and every tap reaches the content.
  */
-export function ContextMenu({
+export function ContextMenu<Id extends string>({
   header,
-  items,
-  onResult,
+  actions,
   enabled,
   children,
 }: {
   header: string;
-  items: readonly ItemMenu[];
-  onResult: (title: string | undefined) => void;
+  actions: readonly MenuAction<Id>[];
   enabled: boolean;
   children: ReactNode;
 }): ReactNode {
   const open = (point: LongPressPoint): void => {
-    void pushMenu((press) => (
-      <ContextMenuRoute header={header} items={items} point={point} press={press} />
-    )).then((title) => onResult(title));
+    const route = pushMenu<Id>(Screen.key, (press) => (
+      <ContextMenuRoute header={header} actions={actions} point={point} press={press} />
+    ));
+    void route.result.then((chosen) => runChosen(actions, chosen));
   };
   const longPress = useLongPress(enabled ? open : undefined);
-
   // The keyboard's menu key (or Shift+F10) opens it at the focused element.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (!enabled || !(event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey))) return;
@@ -79,7 +84,6 @@ export function ContextMenu({
     const rect = (event.target as Element).getBoundingClientRect();
     open({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
   };
-
   return (
     <div
       className={enabled ? 'context-menu-area context-menu-area-on' : 'context-menu-area'}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
 import { Navigator } from '@/toolkit/navigator';
 import { MyPopupMenu, popupMenuPosition } from './menu';
+import { menuSeparator } from './menu_action';
 
 function mount(home: ReactNode): void {
   Screen.resetForTests();
@@ -29,12 +30,21 @@ describe('popupMenuPosition', () => {
 });
 
 describe('MyPopupMenu', () => {
-  let onSelect: ReturnType<typeof vi.fn<(title: string) => void>>;
+  let chosen: ReturnType<typeof vi.fn<(id: string) => void>>;
+  let thirdEnabled = true;
 
   beforeEach(() => {
-    onSelect = vi.fn<(title: string) => void>();
+    chosen = vi.fn<(id: string) => void>();
+    thirdEnabled = true;
     mount(
-      <MyPopupMenu items={[{ title: 'الأول' }, { title: '' }, { title: 'الثاني' }]} onSelect={onSelect} />,
+      <MyPopupMenu
+        lines={[
+          { id: 'first', title: 'الأول', run: () => chosen('first') },
+          menuSeparator,
+          { id: 'second', title: 'الثاني', run: () => chosen('second') },
+          { id: 'third', title: 'الثالث', enabled: () => thirdEnabled, run: () => chosen('third') },
+        ]}
+      />,
     );
   });
 
@@ -44,20 +54,36 @@ describe('MyPopupMenu', () => {
 
   it('shows a separator between the entries that cannot be chosen', async () => {
     open();
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['الأول', 'الثاني']);
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'الأول',
+      'الثاني',
+      'الثالث',
+    ]);
     fireEvent.click(screen.getByRole('separator'));
     await flush();
     expect(screen.getByRole('menu')).toBeTruthy();
     expect(Screen.key.top?.kind).toBe('menu');
-    expect(onSelect).not.toHaveBeenCalled();
+    expect(chosen).not.toHaveBeenCalled();
   });
 
-  it('reports the chosen title once the menu has closed', async () => {
+  it('runs the chosen action once the menu has closed', async () => {
     open();
     fireEvent.click(screen.getByRole('menuitem', { name: 'الثاني' }));
     expect(Screen.key.top?.kind).toBe('page');
+    expect(chosen).not.toHaveBeenCalled();
     await flush();
-    expect(onSelect).toHaveBeenCalledExactlyOnceWith('الثاني');
+    expect(chosen).toHaveBeenCalledExactlyOnceWith('second');
+  });
+
+  it('shows an entry that cannot be chosen now, and ignores a tap on it', async () => {
+    thirdEnabled = false;
+    open();
+    const third = screen.getByRole('menuitem', { name: 'الثالث' });
+    expect(third.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(third);
+    await flush();
+    expect(Screen.key.top?.kind).toBe('menu');
+    expect(chosen).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -75,23 +101,30 @@ describe('MyPopupMenu', () => {
     close();
     await flush();
     expect(Screen.key.top?.kind).toBe('page');
-    expect(onSelect).not.toHaveBeenCalled();
+    expect(chosen).not.toHaveBeenCalled();
   });
 
   it('walks the entries with the arrow keys, past the separator', () => {
     open();
-    const [first, second] = screen.getAllByRole('menuitem');
+    const [first, second, third] = screen.getAllByRole('menuitem');
     expect(document.activeElement).toBe(first);
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
     expect(document.activeElement).toBe(second);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(third);
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
     expect(document.activeElement).toBe(first);
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowUp' });
-    expect(document.activeElement).toBe(second);
+    expect(document.activeElement).toBe(third);
   });
 });
 
 it('names its button with the given tooltip', () => {
-  mount(<MyPopupMenu items={[{ title: 'حذف' }]} onSelect={() => {}} tooltip="عودة الى حيث توقفت" />);
+  mount(
+    <MyPopupMenu
+      lines={[{ id: 'delete', title: 'حذف', run: () => undefined }]}
+      tooltip="عودة الى حيث توقفت"
+    />,
+  );
   expect(screen.getByRole('button', { name: 'عودة الى حيث توقفت' })).toBeTruthy();
 });

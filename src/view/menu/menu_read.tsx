@@ -1,51 +1,54 @@
 import type { ReactNode } from 'react';
 import { mdiContentCopy, mdiFormatSize, mdiShareVariant } from '@mdi/js';
+import type { ReadController } from '@/controller/read_controller';
 import { showToast } from '@/function/toast';
 import { clipboardService } from '@/platform/clipboard/create_clipboard';
 import { shareService } from '@/platform/share/create_share';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { useReadController } from '@/view/screens/read/read_context';
 import { MyPopupMenu } from './menu';
+import type { MenuLine } from './menu_action';
 
-const fontTitle = 'تغيير حجم الخط';
-const shareTitle = 'مشاركة الفصل';
-const copyTitle = 'نسخ الفصل';
 const copiedToast = 'تم نسخ الفصل';
-const copyFailedToast = 'تعذر نسخ الفصل';
-const shareFailedToast = 'تعذرت مشاركة الفصل';
+
+type ReadMenuId = 'fontSize' | 'share' | 'copy';
+
+function share(controller: ReadController): void {
+  if (controller.paragraphs.length === 0) {
+    showToast('لا يوجد شيء لمشاركته');
+    return;
+  }
+  void shareService()
+    .share(controller.share)
+    .then((outcome) => {
+      // Without a share sheet the text went to the clipboard; say so.
+      if (outcome === 'copied') showToast(copiedToast);
+    })
+    .catch(() => showToast('تعذرت مشاركة الفصل'));
+}
+
+function copy(controller: ReadController): void {
+  if (controller.paragraphs.length === 0) {
+    showToast('لا يوجد شيء لنسخه');
+    return;
+  }
+  void clipboardService()
+    .write(controller.share)
+    .then(() => showToast(copiedToast))
+    .catch(() => showToast('تعذر نسخ الفصل'));
+}
+
+function readMenu(controller: ReadController): readonly MenuLine<ReadMenuId>[] {
+  return [
+    // The chapter follows the size setting itself; the sheet needs no callback to redraw it.
+    { id: 'fontSize', title: 'تغيير حجم الخط', icon: mdiFormatSize, run: () => bSheetFontSize() },
+    { id: 'share', title: 'مشاركة الفصل', icon: mdiShareVariant, run: () => share(controller) },
+    { id: 'copy', title: 'نسخ الفصل', icon: mdiContentCopy, run: () => copy(controller) },
+  ];
+}
 
 /** The chapter menu: font size, share and copy. */
 export function MenuRead(): ReactNode {
   const controller = useReadController();
-  return (
-    <MyPopupMenu
-      items={[
-        { title: fontTitle, icon: mdiFormatSize },
-        { title: shareTitle, icon: mdiShareVariant },
-        { title: copyTitle, icon: mdiContentCopy },
-      ]}
-      onSelect={(title) => {
-        if (title === fontTitle) {
-          bSheetFontSize({ onSelect: () => controller.update() });
-        } else if (title === shareTitle) {
-          if (controller.paragraphs.length === 0) showToast('لا يوجد شيء لمشاركته');
-          else
-            void shareService()
-              .share(controller.share)
-              .then((outcome) => {
-                // Without a share sheet the text went to the clipboard; say so.
-                if (outcome === 'copied') showToast(copiedToast);
-              })
-              .catch(() => showToast(shareFailedToast));
-        } else if (title === copyTitle) {
-          if (controller.paragraphs.length === 0) showToast('لا يوجد شيء لنسخه');
-          else
-            void clipboardService()
-              .write(controller.share)
-              .then(() => showToast(copiedToast))
-              .catch(() => showToast(copyFailedToast));
-        }
-      }}
-    />
-  );
+  return <MyPopupMenu lines={readMenu(controller)} />;
 }

@@ -1,13 +1,27 @@
 import type { ReactNode } from 'react';
 import { mdiBookmark, mdiBookmarkOutline, mdiDelete } from '@mdi/js';
+import type { ReadController } from '@/controller/read_controller';
 import { IconButton } from '@/toolkit/icon_button';
 import { useSelector } from '@/toolkit/use_notifier';
 import { useReadController } from '@/view/screens/read/read_context';
 import { useReadView } from '@/view/screens/read/widget/read_view';
+import type { ReadView } from '@/view/screens/read/widget/read_view';
 import { MyPopupMenu } from './menu';
+import type { MenuLine } from './menu_action';
 
-const returnTitle = 'الرجوع الى حيث توقفت في القراءة';
-const deleteTitle = 'حذف';
+type ScrollMenuId = 'return' | 'delete';
+
+function scrollMenu(controller: ReadController, view: ReadView): readonly MenuLine<ScrollMenuId>[] {
+  return [
+    {
+      id: 'return',
+      title: 'الرجوع الى حيث توقفت في القراءة',
+      icon: mdiBookmark,
+      run: () => view.jumpTo(controller.scrollOffset),
+    },
+    { id: 'delete', title: 'حذف', icon: mdiDelete, run: () => controller.deleteScroll() },
+  ];
+}
 
 /** Save the reading place; once saved, return to it or delete it. */
 export function MenuReadScroll(): ReactNode {
@@ -24,18 +38,5 @@ export function MenuReadScroll(): ReactNode {
       />
     );
   }
-  return (
-    <MyPopupMenu
-      icon={mdiBookmark}
-      tooltip="عودة الى حيث توقفت"
-      items={[
-        { title: returnTitle, icon: mdiBookmark },
-        { title: deleteTitle, icon: mdiDelete },
-      ]}
-      onSelect={(title) => {
-        if (title === returnTitle) view.jumpTo(controller.scrollOffset);
-        else if (title === deleteTitle) controller.deleteScroll();
-      }}
-    />
-  );
+  return <MyPopupMenu icon={mdiBookmark} tooltip="عودة الى حيث توقفت" lines={scrollMenu(controller, view)} />;
 }

@@ -166,5 +166,5 @@ export function myBottomSheet<T>(content: ReactNode): Promise<T | undefined> {
   return Screen.key.push<T>({
     kind: 'sheet',
     build: () => <BottomSheetRoute>{content}</BottomSheetRoute>,
-  });
+  }).result;
 }

@@ -1,14 +1,30 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
-import { Settings } from '@/classes/settings';
-import { isMarkedRead } from '@/controller/parts_controller';
+import { isMarkedRead } from '@/classes/reading_data';
+import type { PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
 import { Icon } from '@/toolkit/icon';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
+import type { MenuAction } from '@/view/menu/menu_action';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { openChapter } from '@/view/screens/parts/open_chapter';
+
+function partMenu(
+  controller: PartsController,
+  index: number,
+  read: boolean,
+): readonly MenuAction<'toggleRead'>[] {
+  return [
+    {
+      id: 'toggleRead',
+      title: read ? 'تمييز كغير مقروء' : 'تمييز كمقروء',
+      icon: mdiCheck,
+      run: () => controller.onClickMenu('toggleRead', index),
+    },
+  ];
+}
 
 /**
  * One chapter row. It reads the controller without subscribing: the list redraws its rows when
@@ -16,24 +32,21 @@ import { openChapter } from '@/view/screens/parts/open_chapter';
  */
 export const ItemPartList = memo(function ItemPartList({
   index,
+  marksOn,
 }: {
   index: number;
   reads: string;
+  /** Whether read marks are on: shown, and offered in the long-press menu. */
+  marksOn: boolean;
 }): ReactNode {
   const controller = usePartsController();
   const part = controller.parts[index];
   if (part === undefined) return null;
-  const read = Settings.instance.partsReads && isMarkedRead(controller.reads, part.id);
-  const markTitle = read ? 'تمييز كغير مقروء' : 'تمييز كمقروء';
+  const read = marksOn && isMarkedRead(controller.reads, part.id);
 
   return (
     <li className="part-row" data-read={read || undefined}>
-      <ContextMenu
-        header={part.name}
-        items={[{ title: markTitle, icon: mdiCheck }]}
-        onResult={(choice) => controller.onClickMenu(choice, index)}
-        enabled={Settings.instance.partsReads}
-      >
+      <ContextMenu header={part.name} actions={partMenu(controller, index, read)} enabled={marksOn}>
         <InkWell
           className={`part-card ${cardGradientClass}`}
           splashColor="var(--primary-a50)"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
+import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
@@ -12,6 +13,7 @@ const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.revers
 export function PartsListView(): ReactNode {
   const controller = usePartsController();
   const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
@@ -20,7 +22,7 @@ export function PartsListView(): ReactNode {
     <div className={`screen-body ${MyPhysics.className}`}>
       <ul className="part-list" aria-label="الفصول">
         {controller.parts.slice(0, count).map((part, index) => (
-          <ItemPartList key={part.id} index={index} reads={reads} />
+          <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />
         ))}
       </ul>
     </div>

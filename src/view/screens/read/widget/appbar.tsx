@@ -5,7 +5,6 @@ import { useSelector } from '@/toolkit/use_notifier';
 import { MenuRead } from '@/view/menu/menu_read';
 import { MenuReadScroll } from '@/view/menu/menu_scroll';
 import { useReadController } from '@/view/screens/read/read_context';
-import { currentItem } from './current_item';
 
 export const collapsedHeight = 56;
 export const expandedHeight = 125;
@@ -18,7 +17,7 @@ const snapBackPx = 4;
  */
 export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   const controller = useReadController();
-  const name = useSelector(controller, (c) => currentItem(c)?.name ?? '');
+  const name = useSelector(controller, (c) => c.item?.name ?? '');
   const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {

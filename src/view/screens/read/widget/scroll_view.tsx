@@ -8,20 +8,16 @@ import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyLoading } from '@/view/widget/loading';
 import { useReadController } from '@/view/screens/read/read_context';
 import { ReadAppBar } from './appbar';
-import { currentItem } from './current_item';
 import { ReadViewContext } from './read_view';
 import type { ReadView } from './read_view';
 import { ReadSliverList } from './sliver_list';
 
-/** The loading block shown while a chapter change moves the page to its top. */
+/** The loading block shown from the moment a chapter is asked for until its text is there. */
 function _FullWidget({ child }: { child: ReactNode }): ReactNode {
   return <div className="read-loading">{child}</div>;
 }
 
-const watched = (c: ReadController) => {
-  const item = currentItem(c);
-  return [Settings.instance.fontSize, c.isSwitching, item, item?.part] as const;
-};
+const watched = (c: ReadController) => [c.loading, c.paragraphs] as const;
 
 interface Anchor {
   readonly index: number;
@@ -55,16 +51,12 @@ function readingTop(scroller: HTMLElement): number {
 /** The scrolling page: the collapsing title bar over the chapter's paragraphs. */
 export function ReadScrollView(): ReactNode {
   const controller = useReadController();
-  const [fontSize, isSwitching, item] = useSelector(controller, watched, shallowEqualArrays);
+  const [loading, paragraphs] = useSelector(controller, watched, shallowEqualArrays);
+  const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const { count, showAll } = useProgressiveCount(
-    isSwitching ? 0 : controller.paragraphs.length,
-    12,
-    30,
-    item?.part,
-  );
-  const total = controller.paragraphs.length;
+  const total = loading ? 0 : paragraphs.length;
+  const { count, showAll } = useProgressiveCount(total, 12, 30, paragraphs);
 
   // Attach the controller's scroll position to this page for as long as it is shown.
   useLayoutEffect(() => {
@@ -85,9 +77,10 @@ export function ReadScrollView(): ReactNode {
       }
     };
     // Runs at the notification itself, before the page is drawn again at the new size.
-    controller.addListener(capture);
-    return () => controller.removeListener(capture);
-  }, [controller]);
+    const settings = Settings.instance;
+    settings.addListener(capture);
+    return () => settings.removeListener(capture);
+  }, []);
   useLayoutEffect(() => {
     if (renderedSize.current === fontSize) return;
     renderedSize.current = fontSize;
@@ -125,10 +118,10 @@ export function ReadScrollView(): ReactNode {
       <ReadAppBar scroller={scroller} />
       <div ref={scroller} className={`screen-body read-scroll ${MyPhysics.className}`} style={{ fontSize }}>
         <div className="read-bar-space" aria-hidden="true" />
-        {isSwitching ? (
+        {loading ? (
           <_FullWidget child={<MyLoading />} />
         ) : (
-          <ReadSliverList controller={controller} count={count} listRef={list} />
+          <ReadSliverList paragraphs={paragraphs} count={count} listRef={list} />
         )}
       </div>
     </ReadViewContext.Provider>

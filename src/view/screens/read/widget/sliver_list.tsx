@@ -1,19 +1,17 @@
 import type { ReactNode, RefObject } from 'react';
-import type { ReadController } from '@/controller/read_controller';
 import { ItemRead } from './item';
 
 /** The chapter's paragraphs, drawn a screenful first and the rest over the next frames. */
 export function ReadSliverList({
-  controller,
+  paragraphs,
   count,
   listRef,
 }: {
-  controller: ReadController;
+  paragraphs: readonly string[];
   /** How many of the paragraphs are drawn so far. */
   count: number;
   listRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const paragraphs = controller.paragraphs;
   return (
     <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
       {paragraphs.slice(0, count).map((text, i) => (

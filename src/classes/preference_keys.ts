@@ -1,0 +1,37 @@
+// Every preference key the app reads or writes, with its type and what a reader assumes while it is absent.
+// Each key has one owner (named beside it) that alone writes it; everyone else reads through that owner.
+
+export type PreferenceType = 'double' | 'int' | 'bool' | 'string';
+
+export interface PreferenceKey {
+  readonly key: string;
+  readonly type: PreferenceType;
+  /** What a reader assumes while the key is absent; undefined where absence has a meaning of its own. */
+  readonly default: number | boolean | string | undefined;
+}
+
+export const preferenceKeys = {
+  /** Settings; the font-size sheet may store 20 itself, so its presence does not mean "changed". */
+  fontSize: { key: 'fontSize', type: 'double', default: 20 },
+  /** Settings; stored only as true. */
+  partsReverse: { key: 'partsReverse', type: 'bool', default: false },
+  /** Settings; stored only as false. */
+  partsReads: { key: 'partsReads', type: 'bool', default: true },
+  /** Settings; stored only as false. */
+  fabRead: { key: 'fabRead', type: 'bool', default: true },
+  /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
+  mode: { key: 'mode', type: 'string', default: undefined },
+  /** ThemeController: the four colours, 32-bit ARGB. */
+  primary: { key: 'primary', type: 'int', default: 0xffb92f2f },
+  background: { key: 'background', type: 'int', default: 0xffffdbdb },
+  text: { key: 'text', type: 'int', default: 0xff000000 },
+  text2: { key: 'text2', type: 'int', default: 0xfff2f2f2 },
+  /** Admob: milliseconds between two interstitials, as last received from the server. */
+  timeAd: { key: 'timeAd', type: 'int', default: 70000 },
+  /** MyAds: position in the current house-ads list of the one shown last. */
+  ads: { key: 'ads', type: 'int', default: -1 },
+  /** The review rule: ISO-8601 local date and time of the last check; absent when none was made. */
+  review: { key: 'review', type: 'string', default: undefined },
+} as const satisfies Record<string, PreferenceKey>;
+
+export type PreferenceName = keyof typeof preferenceKeys;

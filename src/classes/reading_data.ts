@@ -1,0 +1,124 @@
+// Where a novel's reading data lives and in what form: read marks, the last chapter read and saved reading
+// positions, and the asset keys that name a novel's chapter list and a chapter's text. Nothing else in the
+// app (nor the packer, nor the tests) builds these names or parses these files.
+import { MyStorage } from './storage';
+
+/** Documents base: one file per novel, named by the novel's id. */
+export const readingsFolder = 'readings';
+/** Documents base: one file per novel holding the id of the last chapter read. */
+export const fabFolder = 'fab';
+
+/** Cache base: the folder of a novel's saved reading positions, one file per chapter. */
+export function scrollFolder(novelId: number): string {
+  return 'scroll/' + novelId;
+}
+
+/** The asset key of a novel's chapter list. */
+export function chapterListKey(novelId: number): string {
+  return `L${novelId}L`;
+}
+
+/** The asset key of a chapter's own text. */
+export function chapterTextKey(chapterId: number): string {
+  return `P${chapterId}P`;
+}
+
+// Read marks are "id-" entries, e.g. "101-105-102-". The file is only ever written by this app, but
+// whatever else it may hold (spaces, a line break, a stray word) is kept as entries of their own, so a
+// toggle never loses or merges anything it did not mean to touch.
+
+/** Whether `id` is one of the whole entries of `reads` (12 is not marked by "112-"). */
+export function isMarkedRead(reads: string, id: number): boolean {
+  return reads !== '' && reads.split('-').includes(String(id));
+}
+
+/** `reads` with `id` added as the last entry. */
+export function appendRead(reads: string, id: number): string {
+  // Text after the last "-" would otherwise run into the new entry and hide it.
+  const head = reads === '' || reads.endsWith('-') ? reads : reads + '-';
+  return head + id + '-';
+}
+
+/** Unmarks `id` (every entry equal to it) when it is marked, marks it otherwise. */
+export function toggleRead(reads: string, id: number): string {
+  if (!isMarkedRead(reads, id)) return appendRead(reads, id);
+  const entry = String(id);
+  return reads
+    .split('-')
+    .filter((piece) => piece !== entry)
+    .join('-');
+}
+
+const wholeNumber = /^-?[0-9]+$/;
+
+/** The chapter id held by a "fab" file, or undefined for anything but a whole decimal number. */
+export function parseFab(text: string): number | undefined {
+  if (!wholeNumber.test(text)) return undefined;
+  const value = Number(text);
+  // A rounded id would name another chapter.
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A reading position as stored: the shortest decimal that reads back exactly, whole values with ".0". */
+export function formatOffset(offset: number): string {
+  const text = String(offset);
+  return /^-?[0-9]+$/.test(text) ? text + '.0' : text;
+}
+
+const decimal = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+/** The position held by a scroll-position file, or undefined when it holds no usable one. */
+export function parseOffset(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!decimal.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+const documents = { cache: false } as const;
+
+/** One novel's reading data in the file store. Reads are synchronous (the store keeps a mirror). */
+export class NovelReadingData {
+  private readonly name: string;
+
+  constructor(readonly novelId: number) {
+    this.name = String(novelId);
+  }
+
+  readMarks(): string {
+    return MyStorage.instance.readSync(this.name, readingsFolder, documents);
+  }
+
+  saveMarks(reads: string): Promise<boolean> {
+    return MyStorage.instance.save(this.name, reads, readingsFolder, documents);
+  }
+
+  readLastChapter(): number | undefined {
+    return parseFab(MyStorage.instance.readSync(this.name, fabFolder, documents));
+  }
+
+  saveLastChapter(chapterId: number): Promise<boolean> {
+    return MyStorage.instance.save(this.name, String(chapterId), fabFolder, documents);
+  }
+
+  readPosition(chapterId: number): number | undefined {
+    return parseOffset(MyStorage.instance.readSync(String(chapterId), scrollFolder(this.novelId)));
+  }
+
+  savePosition(chapterId: number, offset: number): Promise<boolean> {
+    return MyStorage.instance.save(String(chapterId), formatOffset(offset), scrollFolder(this.novelId));
+  }
+
+  deletePosition(chapterId: number): Promise<boolean> {
+    return MyStorage.instance.delete(String(chapterId), scrollFolder(this.novelId));
+  }
+
+  /** Marks, last chapter and every saved position of the novel, one after the other. */
+  async deleteAll(): Promise<void> {
+    const storage = MyStorage.instance;
+    // A failed step (nothing to delete) answers false and the next still runs.
+    await storage.delete(this.name, readingsFolder, documents);
+    await storage.delete(this.name, fabFolder, documents);
+    await storage.deleteFolder(scrollFolder(this.novelId));
+  }
+}
