@@ -3,38 +3,54 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const capacitorOnlyInPlatform = {
-  patterns: [
-    {
-      group: ['@capacitor/*', '@capacitor-community/*'],
-      message: 'Native plug-ins are reached only through src/platform/.',
-    },
-  ],
-};
+// Imports go one way: view → controller → classes, function, design → toolkit → platform. Each folder's
+// rule lists what it may not reach; type-only imports count too, since a type ties the layers as firmly.
 
-const noAppCode = {
-  patterns: [
-    ...capacitorOnlyInPlatform.patterns,
-    {
-      group: [
-        '**/classes/*',
-        '**/controller/*',
-        '**/view/*',
-        '**/function/*',
-        '**/design/*',
-        '**/list_talora',
-        '../app',
-        '../../app',
-        '../main',
-        '../../main',
-      ],
-      message: 'toolkit/ and platform/ never import application code.',
-    },
-  ],
+const nativeOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Native plug-ins are reached only through src/platform/.',
 };
+const noClimbing = {
+  group: ['../*'],
+  message: 'Inside src/, import other folders through the @/ alias.',
+};
+const view = { group: ['@/view/*'], message: 'Only screens and their parts import from view/.' };
+const controller = { group: ['@/controller/*'], message: 'Controllers are used by the view only.' };
+const react = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+  message: 'Controllers are plain classes; React belongs to the view.',
+};
+const appCode = {
+  group: [
+    '@/classes/*',
+    '@/controller/*',
+    '@/view/*',
+    '@/function/*',
+    '@/design/*',
+    '@/list_talora',
+    '@/app',
+    '@/main',
+    '@/config',
+  ],
+  message: 'toolkit/ and platform/ never import application code.',
+};
+const toolkit = { group: ['@/toolkit/*'], message: 'platform/ lies below the toolkit and never imports it.' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-test/', 'node_modules/', 'public/data/', 'data-build/', 'test-results/', 'playwright-report/', 'android/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-test/',
+      'node_modules/',
+      'public/data/',
+      'data-build/',
+      'test-results/',
+      'playwright-report/',
+      'android/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -44,20 +60,15 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', capacitorOnlyInPlatform],
+      ...restrict(nativeOnlyInPlatform),
     },
   },
+  { files: ['src/**'], rules: restrict(nativeOnlyInPlatform, noClimbing) },
+  { files: ['src/controller/**'], rules: restrict(nativeOnlyInPlatform, noClimbing, view, react) },
   {
-    files: ['src/toolkit/**'],
-    rules: { 'no-restricted-imports': ['error', noAppCode] },
+    files: ['src/classes/**', 'src/function/**', 'src/design/**'],
+    rules: restrict(nativeOnlyInPlatform, noClimbing, view, controller),
   },
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: noAppCode.patterns.filter((p) => !p.group.includes('@capacitor/*')) },
-      ],
-    },
-  },
+  { files: ['src/toolkit/**'], rules: restrict(nativeOnlyInPlatform, noClimbing, appCode) },
+  { files: ['src/platform/**'], rules: restrict(noClimbing, appCode, toolkit) },
 );

@@ -8,6 +8,7 @@ import { ToastHost } from './toolkit/toast_host';
 import { applyCssVariables, resolveThemeSlot, useDeviceDark } from './toolkit/theme';
 import { useListenable } from './toolkit/use_notifier';
 import { HomeScreen } from './view/screens/home/home_screen';
+import { ThemeControllerContext } from './view/theme_controller_context';
 import { systemBars } from './platform/system_bars/create_system_bars';
 import { rememberFirstPaintTheme } from './platform/first_paint/first_paint_theme';
 
@@ -15,6 +16,7 @@ import { rememberFirstPaintTheme } from './platform/first_paint/first_paint_them
 export function MyApp(): ReactNode {
   const [themeController] = useState(() => new ThemeController());
   useListenable(themeController);
+  useEffect(() => () => themeController.dispose(), [themeController]);
   const deviceDark = useDeviceDark();
   const theme = resolveThemeSlot(
     themeController.light,
@@ -24,7 +26,7 @@ export function MyApp(): ReactNode {
   );
 
   // Bound during render, so that the home screen may use the context while it is first built.
-  Screen.bindContext(() => ({ navigator: Screen.key, themeController, theme }));
+  Screen.bindContext(() => ({ navigator: Screen.key, theme }));
   if (Screen.key.routes.length === 0) Screen.key.setHome(() => <HomeScreen />);
 
   useLayoutEffect(() => {
@@ -46,7 +48,9 @@ export function MyApp(): ReactNode {
 
   return (
     <div className="app-frame" dir="rtl" lang="ar">
-      <Navigator state={Screen.key} />
+      <ThemeControllerContext.Provider value={themeController}>
+        <Navigator state={Screen.key} />
+      </ThemeControllerContext.Provider>
       <ToastHost queue={toastQueue} />
     </div>
   );

@@ -2,12 +2,10 @@
 // menus and toasts use without being handed one.
 import type { ReactElement } from 'react';
 import { NavigatorState } from '@/toolkit/navigator_state';
-import type { ThemeController } from '@/controller/theme_controller';
 import type { ThemeData } from '@/design/themes';
 
 export interface ScreenContext {
   readonly navigator: NavigatorState;
-  readonly themeController: ThemeController;
   /** The theme in force on screen right now. */
   readonly theme: ThemeData;
 }
