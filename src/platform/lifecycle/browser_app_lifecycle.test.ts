@@ -1,80 +1,76 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
-
-/** A history that fires popstate as a browser does: after the call, asynchronously. */
-class FakeHistory extends EventTarget {
-  entries: unknown[] = ['outside'];
-  index = 0;
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index++;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  back(): void {
-    this.go(-1);
-  }
-  go(delta: number): void {
-    this.index = Math.max(0, this.index + delta);
-    queueMicrotask(() => this.dispatchEvent(new Event('popstate')));
-  }
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { FakeHistory } from './fake_history';
 
 function setUp() {
   const history = new FakeHistory();
-  history.pushState('app');
   const lifecycle = new BrowserAppLifecycle(history, history);
   const presses: boolean[] = [];
+  lifecycle.onBackButton((bySystem) => presses.push(bySystem));
   return { history, lifecycle, presses };
 }
 
+const settle = () => vi.runAllTimersAsync();
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('BrowserAppLifecycle', () => {
-  it('turns Back on the home screen into a back press and keeps the app in the history', async () => {
-    const { history, lifecycle, presses } = setUp();
-    lifecycle.onBackButton((bySystem) => presses.push(bySystem));
-    const depth = history.index;
+  it('owns a guard entry, so that Back on the home screen is a back press and the app stays', async () => {
+    const { history, presses } = setUp();
+    expect(history.appDepth).toBe(1);
     history.back();
-    await flush();
+    await settle();
     expect(presses).toEqual([true]);
-    expect(history.index).toBe(depth);
+    expect(history.appDepth).toBe(1);
   });
 
   it('gives each pushed route an entry, which Back or the app itself removes', async () => {
     const { history, lifecycle } = setUp();
     lifecycle.onBackButton(() => lifecycle.routePopped(true));
-    const home = history.index;
     lifecycle.routePushed();
     lifecycle.routePushed();
-    expect(history.index).toBe(home + 2);
+    expect(history.appDepth).toBe(3);
     history.back();
-    await flush();
-    expect(history.index).toBe(home + 1);
+    await settle();
+    expect(history.appDepth).toBe(2);
     lifecycle.routePopped(false);
-    await flush();
-    expect(history.index).toBe(home);
+    await settle();
+    expect(history.appDepth).toBe(1);
   });
 
-  it('ignores the popstate of a pop it caused itself', async () => {
+  it('takes no move of its own for a back press, and keeps step when a pop and a push share a task', async () => {
     const { history, lifecycle, presses } = setUp();
-    lifecycle.onBackButton((bySystem) => presses.push(bySystem));
+    lifecycle.routePushed();
+    // A menu closes and the sheet it chose opens at once, before the browser has moved back.
+    lifecycle.routePopped(false);
+    lifecycle.routePushed();
+    await settle();
+    expect(history.appDepth).toBe(2);
+    // Two routes closed in one task (a confirmation and the sheet under it).
     lifecycle.routePushed();
     lifecycle.routePopped(false);
-    await flush();
+    lifecycle.routePopped(false);
+    await settle();
+    expect(history.appDepth).toBe(1);
     expect(presses).toEqual([]);
-    expect(history.state).toEqual({ 'talora-route': 1 });
+  });
+
+  it('undoes a forward move into entries the app has given up', async () => {
+    const { history, lifecycle } = setUp();
+    lifecycle.routePushed();
+    lifecycle.routePopped(false);
+    await settle();
+    history.go(1);
+    await settle();
+    expect(history.appDepth).toBe(1);
   });
 
   it('leaves every entry of the app on exit', async () => {
     const { history, lifecycle } = setUp();
     lifecycle.routePushed();
     lifecycle.exitApp();
-    await flush();
+    await settle();
     expect(history.state).toBe('outside');
   });
 });

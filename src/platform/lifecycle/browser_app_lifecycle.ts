@@ -1,5 +1,10 @@
-// In the browser, Back acts as the system back button: every pushed route owns one history entry,
-// and the home screen owns a guard entry so that Back on it reaches the app instead of leaving.
+// In the browser, Back acts as the system back button: every pushed route owns one history entry, and
+// the home screen owns a guard entry so that Back on it reaches the app instead of leaving.
+//
+// The browser moves through its history asynchronously: a pushState issued while a back() is still on
+// its way lands above the entry the back() then leaves, and the two fall out of step. So the app's wish
+// (how many entries it should own) is kept apart from where the history stands (read from each entry's
+// marker when a move arrives), and the two are reconciled with one move at a time.
 
 import type { AppLifecycle } from './app_lifecycle';
 
@@ -7,28 +12,34 @@ interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
-  back(): void;
   go(delta: number): void;
 }
 
 const marker = 'talora-route';
 
+function positionOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Record<string, unknown>)[marker];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
 export class BrowserAppLifecycle implements AppLifecycle {
-  private handlers = new Set<(bySystem: boolean) => void>();
-  /** Pops that we caused ourselves with history.back(), whose popstate must be ignored. */
-  private ownPops = 0;
-  /** History entries above the page's first entry that belong to the app (the guard included). */
-  private depth = 0;
+  private readonly handlers = new Set<(bySystem: boolean) => void>();
+  /** Entries the app should own above the page's first entry: the guard and one per pushed route. */
+  private wanted = 1;
+  /** Where the history stands, as far as the app knows (0: the page's first entry). */
+  private position = 0;
+  /** A move the app itself asked for, whose popstate has not arrived yet. */
+  private moving = false;
   private leaving = false;
-  private systemPopAnswered = false;
 
   constructor(
     private readonly history: HistoryLike = window.history,
     target: EventTarget = window,
   ) {
     this.history.replaceState({ [marker]: 0 }, '');
-    this.pushEntry();
     target.addEventListener('popstate', () => this.onPopState());
+    this.reconcile();
   }
 
   onBackButton(handler: (bySystem: boolean) => void): () => void {
@@ -37,42 +48,50 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 
   routePushed(): void {
-    this.pushEntry();
+    this.wanted++;
+    this.reconcile();
   }
 
-  routePopped(bySystem: boolean): void {
-    if (bySystem) {
-      this.systemPopAnswered = true;
-      return;
-    }
-    // The app closed a route itself: drop its history entry too, quietly.
-    this.ownPops++;
-    this.depth--;
-    this.history.back();
+  /** `bySystem`: Back already moved the history, so the entry is gone and nothing is left to do. */
+  routePopped(_bySystem: boolean): void {
+    this.wanted = Math.max(1, this.wanted - 1);
+    this.reconcile();
   }
 
   exitApp(): void {
     this.leaving = true;
     // Everything the app put on the history goes, and one step more leaves the app.
-    this.history.go(-(this.depth + 1));
+    this.history.go(-(this.position + 1));
   }
 
-  private pushEntry(): void {
-    this.depth++;
-    this.history.pushState({ [marker]: this.depth }, '');
+  private reconcile(): void {
+    if (this.moving || this.leaving) return;
+    while (this.position < this.wanted) {
+      this.position++;
+      this.history.pushState({ [marker]: this.position }, '');
+    }
+    if (this.position > this.wanted) {
+      this.moving = true;
+      this.history.go(this.wanted - this.position);
+    }
   }
 
   private onPopState(): void {
     if (this.leaving) return;
-    if (this.ownPops > 0) {
-      this.ownPops--;
+    const arrived = positionOf(this.history.state) ?? 0;
+    if (this.moving) {
+      this.moving = false;
+      this.position = arrived;
+      this.reconcile();
       return;
     }
-    this.depth--;
-    this.systemPopAnswered = false;
-    for (const handler of [...this.handlers]) handler(true);
-    // A back press that popped nothing (the home screen, a page that intercepts back) gives its
-    // history entry back, so that the next Back reaches the app again.
-    if (!this.leaving && !this.systemPopAnswered) this.pushEntry();
+    // The reader pressed Back (or several times before the page could answer): each step is one press.
+    const presses = Math.max(0, this.position - arrived);
+    this.position = arrived;
+    for (let i = 0; i < presses && !this.leaving; i++) {
+      for (const handler of [...this.handlers]) handler(true);
+    }
+    // A press that popped nothing (the home screen, a page that takes back itself) gets its entry back.
+    this.reconcile();
   }
 }
