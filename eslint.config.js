@@ -71,4 +71,25 @@ export default tseslint.config(
   },
   { files: ['src/toolkit/**'], rules: restrict(nativeOnlyInPlatform, noClimbing, appCode) },
   { files: ['src/platform/**'], rules: restrict(noClimbing, appCode, toolkit) },
+  // The browser tests and the tools share code only through support/, which imports from neither. This is
+  // typescript-eslint's twin of no-restricted-imports, so that it adds to the rules above instead of
+  // replacing them for these files.
+  ...[
+    ['e2e', ['tools']],
+    ['tools', ['e2e']],
+    ['support', ['e2e', 'tools']],
+  ].map(([folder, others]) => ({
+    files: [`${folder}/**`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: others.map((other) => ({
+            regex: `^(\\.{1,2}/)+${other}/`,
+            message: `${folder}/ never imports ${other}/: what both need belongs in support/.`,
+          })),
+        },
+      ],
+    },
+  })),
 );

@@ -1,13 +1,19 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath, chromiumSandbox } from './e2e/chromium.ts';
-import { appPort, appUrl, makerCredential, makerPort, phone } from './e2e/e2e_settings.ts';
+import { chromiumLaunchOptions, findInstalledChromium } from './support/chromium.ts';
+import { appPort, appUrl, makerCredential, makerPort } from './support/e2e_ports.ts';
+import { phone } from './support/phone.ts';
 import { testBuildDir } from './tools/build_dir.ts';
 
 const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 
+// The runner reads this file before globalSetup has found (or unpacked) a Chromium, the workers after it,
+// when globalSetup has put the one it found into CHROMIUM_PATH. Only the workers launch browsers.
+const chromiumPath = findInstalledChromium()?.path;
+
 // `npm run test:e2e` builds dist-test/ for these ports first (tools/e2e_build.ts); here it is only served.
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   workers: 6,
   fullyParallel: true,
   retries: ci ? 1 : 0,
@@ -19,11 +25,7 @@ export default defineConfig({
     // A worker would answer requests before the tests' own routes see them; the offline test allows it.
     serviceWorkers: 'block',
     trace: ci ? 'off' : 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs],
-      chromiumSandbox,
-    },
+    ...(chromiumPath === undefined ? {} : { launchOptions: chromiumLaunchOptions(chromiumPath) }),
   },
   projects: [{ name: 'chromium' }],
   webServer: {

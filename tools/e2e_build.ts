@@ -1,6 +1,6 @@
 // Builds the app for the browser tests: pointed at the test maker server, with the tests' throwaway credential.
 import { spawnSync } from 'node:child_process';
-import { makerCredential, makerUrl } from '../e2e/e2e_settings.ts';
+import { makerCredential, makerUrl } from '../support/e2e_ports.ts';
 import { testBuildDir } from './build_dir.ts';
 
 const result = spawnSync('npm', ['run', 'build'], {

@@ -1,4 +1,4 @@
-// `npm run bench` (after a build): runs the scenarios of ./scenarios against dist/ in Debian's Chromium,
+// `npm run bench` (after a build): runs the scenarios of ./scenarios against dist/ in Chromium,
 // prints a table and writes bench-results/latest.json. A missed goal is reported, not an error: the exit
 // code is non-zero only when the bench itself could not measure.
 //   --runs N      measurements per metric (default 7, at least 5)
@@ -44,13 +44,11 @@ interface Outcome {
 }
 
 const server = await startStaticServer({ root: distDir });
-const browser = await launchChromium();
+const { browser, found, description } = await launchChromium();
 const outcomes: Outcome[] = [];
 try {
   const env: BenchEnv = { browser, appUrl: server.url, distDir, runs, cpuThrottling };
-  console.log(
-    `Chromium ${browser.version()}, CPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric\n`,
-  );
+  console.log(`${description}\nCPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric\n`);
   for (const scenario of chosen) {
     try {
       const result = await scenario.run(env);
@@ -79,6 +77,8 @@ await writeFile(
     {
       date: new Date().toISOString(),
       chromium: browser.version(),
+      chromiumPath: found.path,
+      chromiumSource: found.source,
       node: process.version,
       cpuThrottling,
       runs,

@@ -1,15 +1,24 @@
-// Debian's Chromium for the bench, and cold pages on the emulated phone.
+// The bench's Chromium (found as for the browser tests), and cold pages on the emulated phone.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath, chromiumSandbox } from '../../e2e/chromium.ts';
-import { phone } from '../../e2e/e2e_settings.ts';
+import {
+  chromiumLaunchOptions,
+  describeChromium,
+  findChromium,
+  type FoundChromium,
+} from '../../support/chromium.ts';
+import { phone } from '../../support/phone.ts';
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs],
-    chromiumSandbox,
-  });
+export interface BenchBrowser {
+  readonly browser: Browser;
+  readonly found: FoundChromium;
+  /** Which browser the run used, for the report. */
+  readonly description: string;
+}
+
+export async function launchChromium(): Promise<BenchBrowser> {
+  const found = await findChromium();
+  const browser = await chromium.launch(chromiumLaunchOptions(found.path));
+  return { browser, found, description: describeChromium(found, browser.version()) };
 }
 
 export interface ColdPage {
