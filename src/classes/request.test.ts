@@ -92,7 +92,7 @@ describe('outcomes', () => {
     expect(await outcome('offline/time_ad.php')).toEqual(['response ""']);
   });
 
-  it('decodes the body as UTF-8, whatever its content type', async () => {
+  it('hands a JSON body over as its text, decoded as UTF-8', async () => {
     await configure({ ads: '[{"title":"مكتبة الحكايات"}]' });
     expect(await outcome('ads/get.php', { post: { name: 'تالورا 3' } })).toEqual([
       'response "[{\\"title\\":\\"مكتبة الحكايات\\"}]"',
