@@ -2,10 +2,7 @@
 // requests to the sample maker server carry the test's own session, so tests running side by side can
 // configure the server and read its reports without seeing each other.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- until the maker server's test protocol moves to support/
-import type { MakerConfig, MakerReports } from '../tools/maker_server/maker_config.ts';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- until the maker server's test protocol moves to support/
-import { sessionHeader } from '../tools/maker_server/maker_server.ts';
+import { sessionHeader, type MakerConfig, type MakerReports } from '../support/maker_protocol.ts';
 import { makerUrl } from '../support/e2e_ports.ts';
 import { listTalora } from '../src/list_talora.ts';
 import type { ItemNovel } from '../src/classes/model/item_novel.ts';

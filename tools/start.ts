@@ -1,12 +1,14 @@
 // `npm start`: builds the app, then serves dist/ and the sample maker server until Ctrl-C.
 //   --no-build   serve the build already there (the browser tests do this)
 //   BUILD_DIR    the folder to build into and serve (dist/)
-//   PORT         app port (4173), MAKER_PORT sample maker server port (4174),
-//   MAKER_CREDENTIAL  "user:password" the maker server requires (unchecked when unset)
+//   PORT         app port (4173), MAKER_PORT sample maker server port (4174)
+// The maker server asks for the credential the app is built with (VITE_SERVER_CREDENTIAL, from the
+// environment or the .env files, "" by default); MAKER_CREDENTIAL overrides it for a build made otherwise.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startMakerServer } from './maker_server/maker_server.ts';
+import { serverCredential } from './maker_server/server_credential.ts';
 import { startStaticServer } from './serve/static_server.ts';
 import { buildDir, root } from './build_dir.ts';
 
@@ -56,7 +58,7 @@ function cannotListen(what: string, port: number): (error: unknown) => never {
   };
 }
 
-const maker = await startMakerServer({ port: makerPort, credential: process.env.MAKER_CREDENTIAL }).catch(
+const maker = await startMakerServer({ port: makerPort, credential: serverCredential(root) }).catch(
   cannotListen('sample maker server', makerPort),
 );
 const app = await startStaticServer({ root: dist, port: appPort }).catch(cannotListen('app', appPort));

@@ -10,6 +10,9 @@ import { loadPlatform, type Facility } from './facility';
 import { BrowserFileSystem } from './files/browser_file_system';
 import { CapacitorFileSystem } from './files/capacitor_file_system';
 import { fileSystem } from './files/create_file_system';
+import { BrowserHttpClient } from './http/browser_http_client';
+import { CapacitorHttpClient } from './http/capacitor_http_client';
+import { httpClient } from './http/create_http_client';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle';
 import { appLifecycle } from './lifecycle/create_app_lifecycle';
@@ -35,6 +38,7 @@ const table: [string, Facility<unknown>, Constructor, Constructor][] = [
   ['assets', assetSource, BrowserAssetSource, BrowserAssetSource],
   ['clipboard', clipboardService, BrowserClipboard, CapacitorClipboard],
   ['files', fileSystem, BrowserFileSystem, CapacitorFileSystem],
+  ['HTTP', httpClient, BrowserHttpClient, CapacitorHttpClient],
   ['lifecycle', appLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle],
   ['preferences', preferencesBackend, BrowserPreferencesBackend, CapacitorPreferencesBackend],
   ['share', shareService, BrowserShare, CapacitorShare],

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseConfigPatch, type MakerReports } from './maker_config.ts';
-import { sessionHeader, startMakerServer, type MakerServer } from './maker_server.ts';
+import {
+  makerHooks,
+  sessionHeader,
+  type MakerConfig,
+  type MakerReports,
+} from '../../support/maker_protocol.ts';
+import { parseConfigPatch } from './maker_config.ts';
+import { allowedOrigin, startMakerServer, type MakerServer } from './maker_server.ts';
 
 const credential = 'client123456:';
 const authorization = 'Basic ' + Buffer.from(credential).toString('base64');
@@ -16,55 +22,103 @@ function call(path: string, init: RequestInit = {}, session = ''): Promise<Respo
   const headers = new Headers(init.headers);
   if (!headers.has('authorization')) headers.set('authorization', authorization);
   if (session !== '') headers.set(sessionHeader, session);
-  return fetch(new URL(path, server.url), { ...init, headers });
+  return fetch(new URL('apps/novels/' + path, server.url), { ...init, headers });
 }
 
-function form(fields: Record<string, string>): FormData {
-  const data = new FormData();
-  for (const [key, value] of Object.entries(fields)) data.append(key, value);
-  return data;
+function post(path: string, fields: Record<string, string>, session = ''): Promise<Response> {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return call(path, { method: 'POST', body }, session);
 }
 
-async function configure(session: string, config: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__test__/config?session=${session}`, server.url), {
-    method: 'POST',
-    body: JSON.stringify(config),
-  });
+async function hook(name: string, session: string, init?: RequestInit): Promise<Response> {
+  return fetch(new URL(`${name}?session=${session}`, server.url), init);
+}
+
+async function configure(session: string, config: Partial<MakerConfig>): Promise<void> {
+  const answer = await hook(makerHooks.config, session, { method: 'POST', body: JSON.stringify(config) });
   expect(answer.status).toBe(200);
 }
 
 async function reports(session: string): Promise<MakerReports> {
-  return (await (
-    await fetch(new URL(`__test__/reports?session=${session}`, server.url))
-  ).json()) as MakerReports;
+  return (await (await hook(makerHooks.reports, session)).json()) as MakerReports;
 }
 
 describe('authorization', () => {
   it.each([
     ['no header', undefined, 401],
     ['a wrong credential', 'Basic ' + Buffer.from('someone:else').toString('base64'), 401],
+    ['the empty credential', 'Basic ', 401],
     ['the credential', authorization, 200],
   ])('time_ad.php with %s answers %i', async (_, header, status) => {
     const headers: Record<string, string> = header === undefined ? {} : { authorization: header };
     const answer = await fetch(new URL('apps/novels/offline/time_ad.php', server.url), { headers });
     expect(answer.status).toBe(status);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  it.each(['apps/novels/ads/icons/stories.png', 'apps/novels/help/privacy_policy.html'])(
+  it('with the empty credential asks for the header of the empty credential, not for none', async () => {
+    const open = await startMakerServer({ credential: '' });
+    try {
+      const status = async (headers: Record<string, string>) =>
+        (await fetch(new URL('apps/novels/more_apps.php', open.url), { headers })).status;
+      expect(await status({ authorization: 'Basic ' })).toBe(200);
+      expect(await status({})).toBe(401);
+      expect(await status({ authorization })).toBe(401);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it.each(['ads/icons/stories.png', 'help/privacy_policy.html'])(
     '%s is served without the header',
     async (path) => {
-      expect((await fetch(new URL(path, server.url))).status).toBe(200);
+      expect((await fetch(new URL('apps/novels/' + path, server.url))).status).toBe(200);
     },
   );
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:4173', true],
+    ['http://[::1]:8080', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['null', false],
+  ])('the origin %s is the app’s: %s', (origin, allowed) => {
+    expect(allowedOrigin(origin)).toBe(allowed);
+  });
+
+  it('answers the app’s origin, failures included, and no other', async () => {
+    const origin = async (headers: Record<string, string>) =>
+      (await call('offline/time_ad.php', { headers })).headers.get('access-control-allow-origin');
+    expect(await origin({ origin: 'http://127.0.0.1:4173' })).toBe('http://127.0.0.1:4173');
+    expect(await origin({ origin: 'http://127.0.0.1:4173', authorization: 'Basic ' })).toBe(
+      'http://127.0.0.1:4173',
+    );
+    expect(await origin({ origin: 'https://example.com' })).toBeNull();
+  });
 
   it('answers a preflight without a credential and allows the authorization header', async () => {
     const answer = await fetch(new URL('apps/novels/ads/get.php', server.url), {
       method: 'OPTIONS',
-      headers: { 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+
+  it('gives the test hooks no CORS headers, so that no page can read the reports', async () => {
+    const answer = await fetch(new URL(makerHooks.reports, server.url), {
+      headers: { origin: 'http://127.0.0.1:4173' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
@@ -73,21 +127,38 @@ describe('paths', () => {
     ['GET', 'offline/time_ad.php', 200, 'text/plain; charset=utf-8'],
     ['POST', 'ads/get.php', 200, 'application/json; charset=utf-8'],
     ['GET', 'ads/get.php', 405, 'text/plain; charset=utf-8'],
+    ['POST', 'offline/time_ad.php', 405, 'text/plain; charset=utf-8'],
     ['GET', 'ads/icons/poetry.png', 200, 'image/png'],
     ['GET', 'ads/icons/..%2F..%2Fmore_apps.php', 404, 'text/plain; charset=utf-8'],
+    ['GET', 'ads/icons/none.png', 404, 'text/plain; charset=utf-8'],
     ['GET', 'more_apps.php', 200, 'text/plain; charset=utf-8'],
     ['GET', 'help/privacy_policy.html', 200, 'text/html; charset=utf-8'],
     ['GET', 'ads/nothing.php', 404, 'text/plain; charset=utf-8'],
   ])('%s %s answers %i as %s', async (method, path, status, type) => {
-    const body = method === 'POST' ? form({ name: 'تالورا 3' }) : undefined;
-    const answer = await call('apps/novels/' + path, { method, body });
+    const answer = method === 'POST' ? await post(path, { name: 'تالورا 3' }) : await call(path, { method });
     expect([answer.status, answer.headers.get('content-type')]).toEqual([status, type]);
   });
 
+  it.each([
+    ['ads/get.php without "name"', 'ads/get.php', { method: 'POST', body: new FormData() }, 400],
+    ['ads/view.php without "id"', 'ads/view.php', { method: 'POST', body: new FormData() }, 400],
+    ['a JSON body', 'ads/click.php', { method: 'POST', body: '{"id":1}' }, 415],
+    [
+      'a malformed form',
+      'ads/click.php',
+      {
+        method: 'POST',
+        body: '--x\r\nbroken',
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      },
+      415,
+    ],
+  ] as const)('refuses %s', async (_, path, init, status) => {
+    expect((await call(path, init)).status).toBe(status);
+  });
+
   it('sends house ads with every key of the expected type', async () => {
-    const ads = (await (
-      await call('apps/novels/ads/get.php', { method: 'POST', body: form({}) })
-    ).json()) as unknown;
+    const ads = (await (await post('ads/get.php', { name: 'تالورا 3' })).json()) as unknown;
     expect(Array.isArray(ads) && ads.length).toBeGreaterThan(1);
     for (const ad of ads as unknown[]) {
       expect(ad).toEqual({
@@ -102,27 +173,34 @@ describe('paths', () => {
   });
 
   it('draws icons as real PNG files', async () => {
-    const bytes = new Uint8Array(await (await call('apps/novels/ads/icons/stories.png')).arrayBuffer());
+    const bytes = new Uint8Array(await (await call('ads/icons/stories.png')).arrayBuffer());
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
-  it('counts view and click reports by id and logs the form fields', async () => {
-    const post = (path: string, id: string) =>
-      call('apps/novels/' + path, { method: 'POST', body: form({ id }) }, 'counts');
-    await post('ads/view.php', '2');
-    await post('ads/view.php', '2');
-    await post('ads/click.php', '7');
-    expect((await call('apps/novels/ads/view.php', { method: 'POST', body: form({}) })).status).toBe(400);
-    await call('apps/novels/ads/get.php', { method: 'POST', body: form({ name: 'تالورا 3' }) }, 'counts');
+  it('counts view and click reports by id and records every request with its form fields', async () => {
+    await post('ads/view.php', { id: '2' }, 'counts');
+    await post('ads/view.php', { id: '2' }, 'counts');
+    await post('ads/click.php', { id: '7' }, 'counts');
+    await post('ads/get.php', { name: 'تالورا 3' }, 'counts');
+    await call('more_apps.php', { headers: { authorization: 'Basic ' } }, 'counts');
 
     const seen = await reports('counts');
     expect([seen.views, seen.clicks]).toEqual([{ 2: 2 }, { 7: 1 }]);
-    expect(seen.requests.at(-1)).toEqual({
+    expect(seen.requests).toHaveLength(5);
+    expect(seen.requests.at(-2)).toEqual({
       method: 'POST',
       path: 'ads/get.php',
+      contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
       fields: { name: 'تالورا 3' },
       authorization,
     });
+    expect(seen.requests.at(-1)).toMatchObject({ method: 'GET', fields: {}, authorization: 'Basic' });
+  });
+
+  it('reads URL-encoded forms as well, in UTF-8', async () => {
+    const body = new URLSearchParams({ name: 'تالورا 3' });
+    expect((await call('ads/get.php', { method: 'POST', body }, 'encoded')).status).toBe(200);
+    expect((await reports('encoded')).requests[0]?.fields).toEqual({ name: 'تالورا 3' });
   });
 });
 
@@ -131,24 +209,38 @@ describe('test hooks', () => {
     await configure('a', { interval: ' 5000 ', ads: 'not json', moreAppsUrl: 'https://example.com/' });
     const texts = (session: string) =>
       Promise.all([
-        call('apps/novels/offline/time_ad.php', {}, session).then((r) => r.text()),
-        call('apps/novels/ads/get.php', { method: 'POST', body: form({}) }, session).then((r) => r.text()),
-        call('apps/novels/more_apps.php', {}, session).then((r) => r.text()),
+        call('offline/time_ad.php', {}, session).then((r) => r.text()),
+        post('ads/get.php', { name: 'x' }, session).then((r) => r.text()),
+        call('more_apps.php', {}, session).then((r) => r.text()),
       ]);
     expect(await texts('a')).toEqual([' 5000 ', 'not json', 'https://example.com/']);
     expect((await texts('b'))[0]).toBe('70000');
   });
 
-  it('fails the listed paths with a status, or drops the connection', async () => {
-    await configure('fail', { failure: { mode: 'status', status: 500, paths: ['ads/'] } });
-    expect((await call('apps/novels/ads/get.php', { method: 'POST', body: form({}) }, 'fail')).status).toBe(
-      500,
-    );
-    expect((await call('apps/novels/more_apps.php', {}, 'fail')).status).toBe(200);
+  it('fails the listed paths with a status and body', async () => {
+    await configure('status', { failure: { mode: 'status', status: 503, body: 'busy', paths: ['ads/'] } });
+    const failed = await post('ads/get.php', { name: 'x' }, 'status');
+    expect([failed.status, await failed.text()]).toEqual([503, 'busy']);
+    expect((await call('more_apps.php', {}, 'status')).status).toBe(200);
+  });
 
-    await configure('fail', { failure: { mode: 'drop' } });
-    await expect(call('apps/novels/more_apps.php', {}, 'fail')).rejects.toThrow();
-    expect((await reports('fail')).requests.map((r) => r.path)).toContain('more_apps.php');
+  it('drops the connection before answering, or cuts it in the body', async () => {
+    await configure('drop', { failure: { mode: 'drop' } });
+    await expect(call('more_apps.php', {}, 'drop')).rejects.toThrow();
+    expect((await reports('drop')).requests.map((r) => r.path)).toEqual(['more_apps.php']);
+
+    await configure('drop', { failure: { mode: 'cut' } });
+    const cut = await call('more_apps.php', {}, 'drop');
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow();
+  });
+
+  it('resets a session to the defaults with no reports', async () => {
+    await configure('reset', { interval: '1', failure: { mode: 'drop' } });
+    await call('more_apps.php', {}, 'reset').catch(() => undefined);
+    expect((await hook(makerHooks.reset, 'reset', { method: 'POST' })).status).toBe(200);
+    expect((await reports('reset')).requests).toEqual([]);
+    expect(await (await call('offline/time_ad.php', {}, 'reset')).text()).toBe('70000');
   });
 
   it.each([
@@ -156,8 +248,10 @@ describe('test hooks', () => {
     ['an unknown setting', { intervall: '1' }],
     ['a number interval', { interval: 5 }],
     ['a delay without ms', { delay: { paths: [] } }],
+    ['a negative delay', { delay: { ms: -1 } }],
     ['a failure without a mode', { failure: { status: 500 } }],
     ['a status out of range', { failure: { mode: 'status', status: 99 } }],
+    ['a status body that is not a text', { failure: { mode: 'status', status: 500, body: 1 } }],
     ['paths that are not texts', { failure: { mode: 'drop', paths: [1] } }],
   ])('refuses %s', (_, value) => {
     expect(typeof parseConfigPatch(value)).toBe('string');

@@ -1,30 +1,34 @@
-// A sample of the maker's web server: the paths the app calls under apps/novels/, plus hooks for browser tests.
-// State is kept per test session (the "x-test-session" header or "session" query parameter), so that tests
-// running in parallel against one server never see each other's settings or reports.
+// A sample of the maker's web server: the paths the app calls under apps/novels/, plus hooks for tests.
+// State is kept per test session (the session header or query parameter of support/maker_protocol.ts), so
+// that tests running in parallel against one server never see each other's settings or reports.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { listen, type RunningServer } from '../serve/listen.ts';
-import { icons } from './icons.ts';
+import { Busboy, type BusboyInstance } from '@fastify/busboy';
 import {
-  defaultMakerConfig,
-  parseConfigPatch,
-  pathListed,
+  makerHooks,
+  sessionHeader,
+  sessionParameter,
   type MakerConfig,
   type MakerReports,
   type MakerRequestRecord,
-} from './maker_config.ts';
+} from '../../support/maker_protocol.ts';
+import { listen, type RunningServer } from '../serve/listen.ts';
+import { icons } from './icons.ts';
+import { defaultMakerConfig, parseConfigPatch, pathListed } from './maker_config.ts';
 
 export interface MakerServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
-  /** "user:password" the Basic authorization header must carry; unchecked when absent or "". */
+  /**
+   * The "user:password" the app is built with. Every request the app's client sends must carry exactly its
+   * Basic authorization header; "" (the default) asks for the header of the empty credential.
+   */
   credential?: string;
 }
 
 export type MakerServer = RunningServer;
 
-export const sessionHeader = 'x-test-session';
 const base = '/apps/novels/';
 
 const privacyPolicy = readFileSync(new URL('./privacy_policy.html', import.meta.url));
@@ -36,20 +40,49 @@ interface Session {
   requests: MakerRequestRecord[];
 }
 
-const corsHeaders = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': `authorization, content-type, ${sessionHeader}`,
-  'access-control-max-age': '600',
-};
+function newSession(): Session {
+  return { config: defaultMakerConfig, views: {}, clicks: {}, requests: [] };
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The app's own origins: a loopback address on any port (npm start, the browser tests, Vite's development
+ * server) and the Capacitor WebView's. Pages of any other origin get no CORS headers, so that a site open in
+ * the same browser cannot read the answers.
+ */
+export function allowedOrigin(origin: string): boolean {
+  if (origin === 'https://localhost' || origin === 'capacitor://localhost') return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname);
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const headers: Record<string, string> = { vary: 'origin' };
+  if (origin === undefined || !allowedOrigin(origin)) return headers;
+  return {
+    ...headers,
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': `authorization, content-type, ${sessionHeader}`,
+    'access-control-max-age': '600',
+  };
+}
 
 function send(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
   type = 'text/plain; charset=utf-8',
+  headers: Record<string, string> = {},
 ): void {
-  res.writeHead(status, { ...corsHeaders, 'content-type': type, 'content-length': Buffer.byteLength(body) });
+  res.writeHead(status, { ...headers, 'content-type': type, 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }
 
@@ -59,58 +92,72 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Text fields of a multipart (or URL-encoded) form; undefined when the body is not a form. */
-async function readForm(req: IncomingMessage): Promise<Record<string, string> | undefined> {
-  const type = req.headers['content-type'] ?? '';
-  const body = await readBody(req);
-  try {
-    const form = await new Request('http://form.invalid/', {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body: new Uint8Array(body),
-    }).formData();
+/**
+ * The text fields of a multipart (or URL-encoded) form, their values decoded as UTF-8; undefined when the
+ * body is no form or a malformed one. The body is read to its end either way.
+ */
+function readForm(req: IncomingMessage): Promise<Record<string, string> | undefined> {
+  return new Promise((resolve) => {
+    let parser: BusboyInstance;
+    try {
+      parser = new Busboy({
+        headers: { ...req.headers, 'content-type': req.headers['content-type'] ?? '' },
+        defCharset: 'utf8',
+        limits: { fields: 20, fieldSize: 64 * 1024, files: 0, parts: 20 },
+      });
+    } catch {
+      req.resume().once('end', () => resolve(undefined));
+      return;
+    }
     const fields: Record<string, string> = {};
-    form.forEach((value, key) => {
-      if (typeof value === 'string') fields[key] = value;
+    parser.on('field', (name, value) => {
+      fields[name] = value;
     });
-    return fields;
-  } catch {
-    return undefined;
-  }
+    parser.once('finish', () => resolve(fields));
+    parser.once('error', () => {
+      req.unpipe(parser);
+      req.resume();
+      resolve(undefined);
+    });
+    req.pipe(parser);
+  });
 }
 
-function authorized(header: string | undefined, credential: string | undefined): boolean {
-  if (credential === undefined || credential === '') return true;
-  return header === 'Basic ' + Buffer.from(credential, 'utf8').toString('base64');
+function authorizationFor(credential: string): string {
+  // Clients and Node trim the header's trailing space, so the empty credential arrives as "Basic".
+  return ('Basic ' + Buffer.from(credential, 'utf8').toString('base64')).trim();
 }
 
 // Icons are fetched by the image cache and the privacy page by an outside browser: neither sends the header.
 function needsAuthorization(path: string): boolean {
-  return !path.startsWith('ads/icons/') && !path.startsWith('help/');
+  return !path.startsWith('ads/icons/') && path !== 'help/privacy_policy.html';
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function startMakerServer(options: MakerServerOptions = {}): Promise<MakerServer> {
   const host = options.host ?? '127.0.0.1';
+  const authorization = authorizationFor(options.credential ?? '');
   const sessions = new Map<string, Session>();
 
   function session(id: string): Session {
     let found = sessions.get(id);
     if (found === undefined) {
-      found = { config: defaultMakerConfig, views: {}, clicks: {}, requests: [] };
+      found = newSession();
       sessions.set(id, found);
     }
     return found;
   }
 
+  // Called from Node by the tests, never from a page: no CORS headers, so no page can read the reports.
   async function testHook(
     req: IncomingMessage,
     res: ServerResponse,
     hook: string,
-    state: Session,
+    id: string,
   ): Promise<void> {
-    if (hook === 'config' && req.method === 'POST') {
+    const state = session(id);
+    if (hook === makerHooks.config && req.method === 'POST') {
       let patch: ReturnType<typeof parseConfigPatch>;
       try {
         patch = parseConfigPatch(JSON.parse((await readBody(req)).toString('utf8')));
@@ -121,9 +168,13 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
       state.config = { ...state.config, ...patch };
       return send(res, 200, JSON.stringify(state.config), 'application/json; charset=utf-8');
     }
-    if (hook === 'reports' && req.method === 'GET') {
+    if (hook === makerHooks.reports && req.method === 'GET') {
       const reports: MakerReports = { views: state.views, clicks: state.clicks, requests: state.requests };
       return send(res, 200, JSON.stringify(reports), 'application/json; charset=utf-8');
+    }
+    if (hook === makerHooks.reset && req.method === 'POST') {
+      sessions.set(id, newSession());
+      return send(res, 200, JSON.stringify(defaultMakerConfig), 'application/json; charset=utf-8');
     }
     send(res, 404, 'Unknown test hook');
   }
@@ -135,84 +186,93 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
     state: Session,
   ): Promise<void> {
     const { config } = state;
+    const cors = corsHeaders(req);
+    const answer = (status: number, body: string | Buffer, type?: string, headers = {}) =>
+      send(res, status, body, type, { ...cors, ...headers });
     const method = req.method ?? 'GET';
     const fields = method === 'POST' ? await readForm(req) : {};
     state.requests.push({
       method,
       path,
+      contentType: req.headers['content-type'] ?? null,
       fields: fields ?? {},
       authorization: req.headers.authorization ?? null,
     });
 
     if (config.delay !== null && pathListed(config.delay.paths, path)) await wait(config.delay.ms);
-    if (config.failure !== null && pathListed(config.failure.paths, path)) {
-      if (config.failure.mode === 'drop') return void req.socket.destroy();
-      return send(res, config.failure.status, '');
+    const failure = config.failure;
+    if (failure !== null && pathListed(failure.paths, path)) {
+      if (failure.mode === 'drop') return void req.socket.destroy();
+      if (failure.mode === 'cut') {
+        res.writeHead(200, { ...cors, 'content-type': 'text/plain; charset=utf-8', 'content-length': 100 });
+        res.write('cut sho', () => res.destroy());
+        return;
+      }
+      return answer(failure.status, failure.body ?? '');
     }
-    if (needsAuthorization(path) && !authorized(req.headers.authorization, options.credential)) {
-      res.setHeader('www-authenticate', 'Basic realm="apps"');
-      return send(res, 401, 'Unauthorized');
-    }
+    if (needsAuthorization(path) && req.headers.authorization?.trim() !== authorization)
+      return answer(401, 'Unauthorized', undefined, { 'www-authenticate': 'Basic realm="apps"' });
 
     const expect = (wanted: string): boolean => {
       if (method === wanted) return true;
-      res.setHeader('allow', wanted);
-      send(res, 405, 'Method not allowed');
+      answer(405, 'Method not allowed', undefined, { allow: wanted });
       return false;
     };
-    const adId = (): string | undefined => {
-      const id = fields?.id;
-      if (id === undefined) send(res, 400, 'Missing form field "id"');
-      return id;
+    /** The form field a POST path needs; answers 415 or 400 itself when it is not there. */
+    const field = (name: string): string | undefined => {
+      if (!expect('POST')) return undefined;
+      if (fields === undefined) return void answer(415, 'Expected a multipart form');
+      const value = fields[name];
+      if (value === undefined) answer(400, `Missing form field "${name}"`);
+      return value;
     };
 
     if (path === 'offline/time_ad.php') {
-      if (expect('GET')) send(res, 200, config.interval);
+      if (expect('GET')) answer(200, config.interval);
     } else if (path === 'ads/get.php') {
-      if (!expect('POST')) return;
+      if (field('name') === undefined) return;
       const body = typeof config.ads === 'string' ? config.ads : JSON.stringify(config.ads);
-      send(res, 200, body, 'application/json; charset=utf-8');
+      answer(200, body, 'application/json; charset=utf-8');
     } else if (path === 'ads/view.php' || path === 'ads/click.php') {
-      if (!expect('POST')) return;
-      const id = adId();
+      const id = field('id');
       if (id === undefined) return;
       const counts = path === 'ads/view.php' ? state.views : state.clicks;
       counts[id] = (counts[id] ?? 0) + 1;
-      send(res, 200, 'ok');
+      answer(200, 'ok');
     } else if (path.startsWith('ads/icons/')) {
-      const icon = icons.get(path.slice('ads/icons/'.length));
       if (!expect('GET')) return;
-      if (icon === undefined) send(res, 404, 'No such icon');
-      else send(res, 200, icon, 'image/png');
+      const icon = icons.get(path.slice('ads/icons/'.length));
+      if (icon === undefined) answer(404, 'No such icon');
+      else answer(200, icon, 'image/png');
     } else if (path === 'more_apps.php') {
-      if (expect('GET')) send(res, 200, config.moreAppsUrl);
+      if (expect('GET')) answer(200, config.moreAppsUrl);
     } else if (path === 'help/privacy_policy.html') {
-      if (expect('GET')) send(res, 200, privacyPolicy, 'text/html; charset=utf-8');
+      if (expect('GET')) answer(200, privacyPolicy, 'text/html; charset=utf-8');
     } else {
-      send(res, 404, 'Not found');
+      answer(404, 'Not found');
     }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
     // Preflights carry no credential and must pass whatever the path.
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, corsHeaders(req));
       return void res.end();
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const headerSession = req.headers[sessionHeader];
-    const state = session(
-      typeof headerSession === 'string' ? headerSession : (url.searchParams.get('session') ?? ''),
-    );
-    if (url.pathname.startsWith('/__test__/')) return testHook(req, res, url.pathname.slice(10), state);
+    const id =
+      typeof headerSession === 'string' ? headerSession : (url.searchParams.get(sessionParameter) ?? '');
+    const pathname = url.pathname.slice(1);
+    if (pathname.startsWith('__test__/')) return testHook(req, res, pathname, id);
     if (!url.pathname.startsWith(base)) return send(res, 404, 'Not found');
     let path: string;
     try {
       path = decodeURIComponent(url.pathname.slice(base.length));
     } catch {
-      return send(res, 400, 'Bad path');
+      return send(res, 400, 'Bad path', undefined, corsHeaders(req));
     }
-    return novels(req, res, path, state);
+    return novels(req, res, path, session(id));
   }
 
   return listen(handle, host, options.port);
