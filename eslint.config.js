@@ -10,8 +10,9 @@ const nativeOnlyInPlatform = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Native plug-ins are reached only through src/platform/.',
 };
+// Climbing out of src/ (tests that start the sample server) is fine; climbing inside it is what @/ is for.
 const noClimbing = {
-  group: ['../*'],
+  regex: String.raw`^(\.\./)+(?!\.\./|tools/|support/)`,
   message: 'Inside src/, import other folders through the @/ alias.',
 };
 const view = { group: ['@/view/*'], message: 'Only screens and their parts import from view/.' };
