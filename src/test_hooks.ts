@@ -2,6 +2,7 @@
 // VITE_TEST_HOOKS=true; a production build leaves this module out).
 import { Screen } from './classes/screen';
 import { showToast } from './function/toast';
+import { checkOutsideUrl } from './function/url_gate';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -14,6 +15,8 @@ export interface TestHooks {
   openMessage(text: string, title: string): void;
   messagePresses: number;
   toast(text: string): void;
+  /** The URL gate, so that the browser tests judge its table with the page's own URL parser. */
+  checkOutsideUrl(text: string): URL;
 }
 
 export function installTestHooks(): void {
@@ -29,6 +32,7 @@ export function installTestHooks(): void {
       void bSheetNormal(text, () => hooks.messagePresses++, 'حسنا', title);
     },
     toast: showToast,
+    checkOutsideUrl,
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }

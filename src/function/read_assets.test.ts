@@ -46,8 +46,8 @@ describe('toList with ItemPart.fromJson', () => {
   });
 
   it('keeps the order and ignores other keys', () => {
-    const items = toList('[{"id":7,"name":"ب","x":[1.5]},{"id":-3,"name":"ج"}]', ItemPart.fromJson);
-    expect(items.map((i) => i.id)).toEqual([7, -3]);
+    const items = toList('[{"id":7,"name":"ب","x":[1.5]},{"id":3,"name":"ج"}]', ItemPart.fromJson);
+    expect(items.map((i) => i.id)).toEqual([7, 3]);
   });
 
   it('reads an empty array as an empty list', () => {

@@ -7,6 +7,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemPart } from '../../src/classes/model/item_part';
 import { assetHash } from '../../src/function/asset_hash';
 import { toList } from '../../src/function/read_assets';
-import { pack, PackError } from './pack';
+import { defaultMaxChapterBytes, maxChapterBytesSetting, pack, PackError, type PackOptions } from './pack';
 
 let work: string;
 let src: string;
@@ -32,30 +33,53 @@ afterEach(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-function library(files: Record<string, string>): void {
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(src, path)), { recursive: true });
-    writeFileSync(join(src, path), content);
+/** What a fixture puts at a path: a file's content, a folder, a symbolic link or a named pipe. */
+type FixtureEntry = string | Uint8Array | { folder: true } | { link: string } | { pipe: true };
+const folder: FixtureEntry = { folder: true };
+const link = (target: string): FixtureEntry => ({ link: target });
+const pipe: FixtureEntry = { pipe: true };
+
+function library(files: Record<string, FixtureEntry>): void {
+  for (const [path, node] of Object.entries(files)) {
+    const at = join(src, path);
+    mkdirSync(dirname(at), { recursive: true });
+    if (typeof node === 'string' || node instanceof Uint8Array) writeFileSync(at, node);
+    else if ('folder' in node) mkdirSync(at);
+    else if ('link' in node) symlinkSync(node.link, at);
+    else execFileSync('mkfifo', [at]);
   }
 }
+
+const chapterList = '[{"id":4,"name":"أ"}]';
+
+// Small fixtures: novels 1, 2 and 7 are "in the catalogue", and 64 bytes is a long chapter.
+const options: PackOptions = { catalogue: new Set([1, 2, 7]), maxChapterBytes: 64 };
 
 const asset = (key: string): string => readFileSync(join(out, String(assetHash(key))), 'utf8');
 
 describe('pack', () => {
   it('writes chapter lists and texts that the app reads back exactly', () => {
+    // Line feeds, tabs and the direction marks that only steer are allowed in names.
+    const third = 'الفصل\tالثالث\n\u200f(3)\u061c';
     library({
-      '7/chapters.json': '[{"id":70,"name":"الفصل الأول"},{"id":71,"name":"الفصل الثاني","inline":true}]',
+      '7/chapters.json': JSON.stringify([
+        { id: 70, name: 'الفصل الأول' },
+        { id: 71, name: 'الفصل الثاني', inline: true },
+      ]),
       '7/70.txt': 'سطر\n\nسطر آخر\n\n',
       '7/71.txt': 'نص في القائمة',
-      '8/chapters.json': '[]',
+      '2/chapters.json': JSON.stringify([{ id: 20, name: third }]),
+      '2/20.txt': 'x'.repeat(64),
+      '.notes/chapters.json': 'not a novel',
+      'README.md': 'loose files are not novels',
     });
-    const result = pack(src, out);
+    const result = pack(src, out, options);
 
     expect(result).toMatchObject({
-      novelIds: [7, 8],
-      chapters: 2,
+      novelIds: [2, 7],
+      chapters: 3,
       inlineChapters: 1,
-      files: 3,
+      files: 4,
       warnings: [],
     });
     const parts = toList(asset('L7L'), ItemPart.fromJson);
@@ -65,25 +89,35 @@ describe('pack', () => {
     ]);
     expect(asset('P70P')).toBe('سطر\n\nسطر آخر\n\n');
     expect(existsSync(join(out, String(assetHash('P71P'))))).toBe(false);
-    expect(toList(asset('L8L'), ItemPart.fromJson)).toEqual([]);
+    expect(toList(asset('L2L'), ItemPart.fromJson)).toEqual([new ItemPart(20, third)]);
+    expect(asset('P20P')).toBe('x'.repeat(64));
   });
 
   it('replaces the previous output whole', () => {
-    library({ '1/chapters.json': '[]' });
+    library({ '1/chapters.json': '[{"id":1,"name":"أ","inline":true}]', '1/1.txt': 'أ' });
     mkdirSync(out);
     writeFileSync(join(out, 'stale'), 'x');
-    pack(src, out);
+    pack(src, out, options);
     expect(readdirSync(out)).toEqual([String(assetHash('L1L'))]);
     expect(readdirSync(work).sort()).toEqual(['out', 'src']);
   });
 
-  it('warns about text files that no chapter list names', () => {
-    library({ '1/chapters.json': '[{"id":1,"name":"أ"}]', '1/1.txt': 'أ', '1/2.txt': 'ب' });
-    expect(pack(src, out).warnings).toEqual([expect.stringContaining(join('1', '2.txt'))]);
+  it('warns about files that no chapter list names', () => {
+    library({ '1/chapters.json': '[{"id":1,"name":"أ"}]', '1/1.txt': 'أ', '1/2.txt': 'ب', '1/old': folder });
+    expect(pack(src, out, options).warnings).toEqual([
+      expect.stringContaining(join('1', '2.txt')),
+      expect.stringContaining(join('1', 'old')),
+    ]);
   });
 
+  const withName = (name: string): Record<string, FixtureEntry> => ({
+    '1/chapters.json': JSON.stringify([{ id: 4, name }]),
+    '1/4.txt': 'أ',
+  });
+
+  // The file is relative to the library; '' is the library itself.
   // P12044P and P16300P have the same 30-bit hash (found once by a search).
-  it.each<[string, Record<string, string>, string, RegExp]>([
+  it.each<[string, Record<string, FixtureEntry>, string, RegExp]>([
     [
       'a chapter id used twice in the library',
       {
@@ -108,7 +142,13 @@ describe('pack', () => {
     ['a list that is not an array', { '1/chapters.json': '{}' }, '1/chapters.json', /JSON array/],
     ['a real id', { '1/chapters.json': '[{"id":12.0,"name":"أ"}]' }, '1/chapters.json', /"12\.0"/],
     ['an id in exponent form', { '1/chapters.json': '[{"id":1e3,"name":"أ"}]' }, '1/chapters.json', /"1e3"/],
-    ['a negative id', { '1/chapters.json': '[{"id":-4,"name":"أ"}]' }, '1/chapters.json', /"-4"/],
+    [
+      'a negative id, in the words the app uses',
+      { '1/chapters.json': '[{"id":-4,"name":"أ"}]' },
+      '1/chapters.json',
+      /chapter 1: "id" -4 is negative; a chapter with a negative id can never be marked read/,
+    ],
+    ['a signed zero id', { '1/chapters.json': '[{"id":-0,"name":"أ"}]' }, '1/chapters.json', /"-0"/],
     [
       'an id given as a string',
       { '1/chapters.json': '[{"id":"4","name":"أ"}]' },
@@ -128,9 +168,118 @@ describe('pack', () => {
       '1/chapters.json',
       /"inlined"/,
     ],
-    ['a missing text file', { '1/chapters.json': '[{"id":4,"name":"أ"}]' }, '1/4.txt', /not found/],
-    ['a missing chapter list', { '1/4.txt': 'أ' }, '1/chapters.json', /not found/],
+    ['a missing text file', { '1/chapters.json': chapterList }, '1/4.txt', /chapter text not found/],
+    ['a missing chapter list', { '1/4.txt': 'أ' }, '1/chapters.json', /chapter list not found/],
     ['a novel folder that is not an id', { 'novel/chapters.json': '[]' }, 'novel', /novel folder name/],
+
+    // What is there, but not a file to pack.
+    [
+      'a folder where a chapter text should be',
+      { '1/chapters.json': chapterList, '1/4.txt': folder },
+      '1/4.txt',
+      /is a folder where the chapter text should be/,
+    ],
+    [
+      'a folder where the chapter list should be',
+      { '1/chapters.json': folder },
+      '1/chapters.json',
+      /is a folder where the chapter list should be/,
+    ],
+    [
+      'a named pipe where a chapter text should be',
+      { '1/chapters.json': chapterList, '1/4.txt': pipe },
+      '1/4.txt',
+      /is not a regular file where the chapter text should be/,
+    ],
+
+    // Links, wherever they are and wherever they point.
+    [
+      'a chapter text linked to a system file',
+      { '1/chapters.json': chapterList, '1/4.txt': link('/etc/passwd') },
+      '1/4.txt',
+      /is a symbolic link/,
+    ],
+    [
+      'a chapter list linked to nowhere',
+      { '1/chapters.json': link('gone.json') },
+      '1/chapters.json',
+      /is a symbolic link/,
+    ],
+    [
+      'a linked novel folder',
+      { '.real/chapters.json': chapterList, '.real/4.txt': 'أ', '1': link('.real') },
+      '1',
+      /is a symbolic link/,
+    ],
+    [
+      'a link that no chapter list names',
+      { '1/chapters.json': chapterList, '1/4.txt': 'أ', '1/5.txt': link('4.txt') },
+      '1/5.txt',
+      /is a symbolic link/,
+    ],
+    ['a link at the top of the library', { 'README.md': link('/etc/passwd') }, 'README.md', /symbolic link/],
+    ['a hidden link', { '.cache': link('/tmp') }, '.cache', /symbolic link/],
+
+    // Libraries that would build an app with nothing, or something, missing.
+    ['an empty library', {}, '', /holds no novel folder/],
+    [
+      'a library of loose files and hidden folders only',
+      { 'README.md': 'x', '.old/chapters.json': chapterList },
+      '',
+      /holds no novel folder/,
+    ],
+    ['a novel with no chapters', { '1/chapters.json': '[]' }, '1/chapters.json', /lists no chapter/],
+    [
+      'a novel folder that is not in the catalogue',
+      { '1/chapters.json': chapterList, '1/4.txt': 'أ', '3/chapters.json': '[]' },
+      '3',
+      /novel 3 is not in the catalogue/,
+    ],
+
+    // Contents.
+    [
+      'a chapter text over the size limit',
+      { '1/chapters.json': chapterList, '1/4.txt': 'x'.repeat(65) },
+      '1/4.txt',
+      /chapter text is 65 bytes, over the limit of 64 \(LIBRARY_MAX_CHAPTER_BYTES\)/,
+    ],
+    [
+      'an inline chapter over the size limit',
+      { '1/chapters.json': '[{"id":4,"name":"أ","inline":true}]', '1/4.txt': 'أ'.repeat(33) },
+      '1/4.txt',
+      /66 bytes, over the limit of 64/,
+    ],
+    [
+      'a chapter text that is not UTF-8',
+      { '1/chapters.json': chapterList, '1/4.txt': Uint8Array.of(0xd8) },
+      '1/4.txt',
+      /chapter text is not valid UTF-8/,
+    ],
+    [
+      'a chapter list with a UTF-8 byte-order mark',
+      { '1/chapters.json': `\ufeff${chapterList}`, '1/4.txt': 'أ' },
+      '1/chapters.json',
+      /starts with a UTF-8 byte-order mark; save it as UTF-8 without a byte-order mark/,
+    ],
+    [
+      'a chapter list in UTF-16',
+      { '1/chapters.json': Buffer.from(`\ufeff${chapterList}`, 'utf16le') },
+      '1/chapters.json',
+      /starts with a UTF-16 byte-order mark/,
+    ],
+    [
+      'a chapter list that is not UTF-8',
+      { '1/chapters.json': Uint8Array.of(0x5b, 0xc3, 0x5d) },
+      '1/chapters.json',
+      /chapter list is not valid UTF-8/,
+    ],
+    ['a carriage return in a name', withName('أ\r\nب'), '1/chapters.json', /control character U\+000D/],
+    ['a NUL in a name', withName('أ\u0000'), '1/chapters.json', /control character U\+0000/],
+    ['a DEL in a name', withName('أ\u007f'), '1/chapters.json', /control character U\+007F/],
+    ['a C1 control in a name', withName('أ\u0085ب'), '1/chapters.json', /control character U\+0085/],
+    ['a right-to-left override in a name', withName('\u202eأ'), '1/chapters.json', /bidi .*U\+202E/],
+    ['a left-to-right embedding in a name', withName('\u202aأ'), '1/chapters.json', /bidi .*U\+202A/],
+    ['a first-strong isolate in a name', withName('أ\u2068b'), '1/chapters.json', /bidi .*U\+2068/],
   ])('refuses %s, naming the file', (_case, files, file, message) => {
     library(files);
     mkdirSync(out);
@@ -138,12 +287,12 @@ describe('pack', () => {
 
     let refusal: unknown;
     try {
-      pack(src, out);
+      pack(src, out, options);
     } catch (error) {
       refusal = error;
     }
     expect(refusal).toBeInstanceOf(PackError);
-    expect((refusal as PackError).file).toBe(join(src, file));
+    expect((refusal as PackError).file).toBe(file === '' ? src : join(src, file));
     expect((refusal as PackError).message).toMatch(message);
     // A refused pack leaves the previous output as it was, and nothing beside it.
     expect(readdirSync(out)).toEqual(['previous']);
@@ -151,18 +300,47 @@ describe('pack', () => {
   });
 });
 
+describe('maxChapterBytesSetting', () => {
+  it.each([
+    [undefined, defaultMaxChapterBytes],
+    ['', defaultMaxChapterBytes],
+    ['1', 1],
+    ['20000000', 20_000_000],
+  ])('reads LIBRARY_MAX_CHAPTER_BYTES=%j as %d', (value, bytes) => {
+    expect(maxChapterBytesSetting({ LIBRARY_MAX_CHAPTER_BYTES: value })).toBe(bytes);
+  });
+
+  it('is 8 MiB unless set', () => {
+    expect(defaultMaxChapterBytes).toBe(8 * 1024 * 1024);
+  });
+
+  it.each(['0', '-1', '8e6', '8MB', ' 8', '1.5', '9007199254740993'])('refuses %j', (value) => {
+    expect(() => maxChapterBytesSetting({ LIBRARY_MAX_CHAPTER_BYTES: value })).toThrow(
+      /LIBRARY_MAX_CHAPTER_BYTES: must be a positive whole number of bytes/,
+    );
+  });
+});
+
 describe('pack_cli', () => {
-  it('exits non-zero with the offending file in its message', () => {
-    library({ '1/chapters.json': '[{"id":4,"name":"أ"}]' });
+  it('exits non-zero with the offending file in its message, under the catalogue and limit it is given', () => {
+    // Novel 92 is in the app's catalogue; a 4-byte text is over a limit of 3.
+    library({ '92/chapters.json': chapterList, '92/4.txt': 'أب' });
     const cli = join(import.meta.dirname, 'pack_cli.ts');
     const tsx = join(import.meta.dirname, '../../node_modules/.bin/tsx');
     let failure: { status: number; stderr: string } | undefined;
     try {
-      execFileSync(tsx, [cli, src, out], { encoding: 'utf8', stdio: 'pipe' });
+      execFileSync(tsx, [cli, src, out], {
+        encoding: 'utf8',
+        stdio: 'pipe',
+        env: { ...process.env, LIBRARY_MAX_CHAPTER_BYTES: '3' },
+      });
     } catch (error) {
       failure = error as { status: number; stderr: string };
     }
     expect(failure?.status).toBe(1);
-    expect(failure?.stderr).toContain(join(src, '1/4.txt'));
+    expect(failure?.stderr).toContain(
+      `${join(src, '92/4.txt')}: chapter text is 4 bytes, over the limit of 3`,
+    );
+    expect(existsSync(out)).toBe(false);
   });
 });

@@ -4,9 +4,15 @@
 
 import {
   chmodSync,
+  closeSync,
+  constants,
+  type Dirent,
   existsSync,
+  fstatSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
   readFileSync,
   renameSync,
@@ -16,9 +22,11 @@ import {
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { negativeChapterIdProblem } from '../../src/classes/model/item_part';
 import { assetHash } from '../../src/function/asset_hash';
+import { listTalora } from '../../src/list_talora';
 
-/** A refusal, naming the source file (or folder) that caused it. */
+/** A refusal, naming the source file (or folder, or setting) that caused it. */
 export class PackError extends Error {
   readonly file: string;
 
@@ -41,12 +49,47 @@ export interface PackResult {
   warnings: string[];
 }
 
+export interface PackOptions {
+  /** The novel ids the app lists; a novel folder with another id is refused. Default: `listTalora`. */
+  catalogue?: ReadonlySet<number>;
+  /** The largest chapter text accepted, in bytes. Default: `maxChapterBytesSetting(process.env)`. */
+  maxChapterBytes?: number;
+}
+
 export const chapterListFile = 'chapters.json';
+
+export const maxChapterBytesVariable = 'LIBRARY_MAX_CHAPTER_BYTES';
+/** 8 MiB: far beyond the longest chapter of a novel, so a larger file is a wrong file, not a chapter. */
+export const defaultMaxChapterBytes = 8 * 1024 * 1024;
+
+/** The chapter size limit that `LIBRARY_MAX_CHAPTER_BYTES` sets, or the default when it is unset or empty. */
+export function maxChapterBytesSetting(env: Readonly<Record<string, string | undefined>>): number {
+  const text = env[maxChapterBytesVariable];
+  if (text === undefined || text === '') return defaultMaxChapterBytes;
+  const bytes = Number(text);
+  if (!/^[1-9][0-9]*$/.test(text) || !Number.isSafeInteger(bytes)) {
+    throw new PackError(
+      maxChapterBytesVariable,
+      `must be a positive whole number of bytes, not ${JSON.stringify(text)}`,
+    );
+  }
+  return bytes;
+}
 
 // Ids become keys such as "P12P": decimal, no sign, no leading zeros.
 const idPattern = /^(?:0|[1-9][0-9]*)$/;
 const entryKeys = new Set(['id', 'name', 'inline']);
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// C0 and C1 controls but line feed and tab, and the bidi embeddings, overrides and isolates, which
+// reorder what follows them (the marks U+200E, U+200F and U+061C, which only steer, are allowed).
+// eslint-disable-next-line no-control-regex -- control characters are exactly what this looks for
+const forbiddenInName = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+const bidiControl = /[\u202a-\u202e\u2066-\u2069]/u;
+const byteOrderMarks: readonly { bytes: readonly number[]; name: string }[] = [
+  { bytes: [0xef, 0xbb, 0xbf], name: 'a UTF-8 byte-order mark' },
+  { bytes: [0xff, 0xfe], name: 'a UTF-16 byte-order mark' },
+  { bytes: [0xfe, 0xff], name: 'a UTF-16 byte-order mark' },
+];
 
 interface Asset {
   key: string;
@@ -56,7 +99,9 @@ interface Asset {
 }
 
 /** Packs the library in `srcDir` into `outDir`, replacing it; throws a `PackError` on the first fault. */
-export function pack(srcDir: string, outDir: string): PackResult {
+export function pack(srcDir: string, outDir: string, options: PackOptions = {}): PackResult {
+  const catalogue = options.catalogue ?? new Set(listTalora.map((novel) => novel.id));
+  const maxChapterBytes = options.maxChapterBytes ?? maxChapterBytesSetting(process.env);
   const assets = new Map<string, Asset>();
   const chapterSources = new Map<number, string>();
   const warnings: string[] = [];
@@ -79,10 +124,14 @@ export function pack(srcDir: string, outDir: string): PackResult {
   if (!existsSync(srcDir) || !statSync(srcDir).isDirectory()) {
     throw new PackError(srcDir, 'library source folder not found');
   }
-  for (const { dir, id: novelId } of novelFolders(srcDir)) {
+  const novels = novelFolders(srcDir, catalogue);
+  if (novels.length === 0) throw new PackError(srcDir, 'the library holds no novel folder');
+  for (const { dir, id: novelId } of novels) {
     novelIds.push(novelId);
+    const files = folderEntries(dir);
     const listPath = join(dir, chapterListFile);
-    const entries = readChapterList(listPath);
+    const entries = readChapterList(listPath, files.get(chapterListFile));
+    if (entries.length === 0) throw new PackError(listPath, 'lists no chapter; a novel needs at least one');
     const list: { id: number; name: string; part?: string }[] = [];
     for (const entry of entries) {
       const earlier = chapterSources.get(entry.id);
@@ -90,8 +139,9 @@ export function pack(srcDir: string, outDir: string): PackResult {
         throw new PackError(listPath, `chapter id ${entry.id} is already used in ${earlier}`);
       }
       chapterSources.set(entry.id, listPath);
-      const textPath = join(dir, `${entry.id}.txt`);
-      const bytes = readText(textPath);
+      const textName = `${entry.id}.txt`;
+      const textPath = join(dir, textName);
+      const bytes = readText(textPath, files.get(textName), maxChapterBytes);
       chapters++;
       if (entry.inline) {
         inlineChapters++;
@@ -102,22 +152,79 @@ export function pack(srcDir: string, outDir: string): PackResult {
       }
     }
     addAsset({ key: `L${novelId}L`, source: listPath, content: JSON.stringify(list) });
-    warnings.push(...strayFiles(dir, new Set(entries.map((e) => `${e.id}.txt`))));
+    warnings.push(...strayFiles(dir, files, new Set(entries.map((e) => `${e.id}.txt`))));
   }
 
   const bytes = writeAtomically(outDir, assets);
   return { novelIds, chapters, inlineChapters, files: assets.size, bytes, warnings };
 }
 
-function novelFolders(srcDir: string): { dir: string; id: number }[] {
+function novelFolders(srcDir: string, catalogue: ReadonlySet<number>): { dir: string; id: number }[] {
   const folders: { dir: string; id: number }[] = [];
-  for (const entry of readdirSync(srcDir, { withFileTypes: true })) {
+  for (const entry of folderEntries(srcDir).values()) {
     // Loose files (a README, say) and hidden folders are not novels.
     if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
     const dir = join(srcDir, entry.name);
-    folders.push({ dir, id: parseId(entry.name, dir, 'novel folder name') });
+    const id = parseId(entry.name, dir, 'novel folder name');
+    if (!catalogue.has(id)) {
+      throw new PackError(
+        dir,
+        `novel ${id} is not in the catalogue (src/list_talora.ts), so the app would never open it`,
+      );
+    }
+    folders.push({ dir, id });
   }
   return folders.sort((a, b) => a.id - b.id);
+}
+
+/**
+ * The folder's entries by name. A link is refused wherever it is: followed, it would pack whatever it
+ * points at (a system file, another library); skipped, it would drop a novel without a word.
+ */
+function folderEntries(dir: string): Map<string, Dirent> {
+  const entries = new Map<string, Dirent>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isSymbolicLink()) {
+      throw new PackError(
+        join(dir, entry.name),
+        'is a symbolic link; the library must hold its files itself',
+      );
+    }
+    entries.set(entry.name, entry);
+  }
+  return entries;
+}
+
+/**
+ * The bytes of a regular file that `entry` (from its folder's listing) describes. Opened without
+ * following links, so that one swapped in after the listing is refused too.
+ */
+function readRegularFile(path: string, entry: Dirent | undefined, what: string, maxBytes?: number): Buffer {
+  if (entry === undefined) throw new PackError(path, `${what} not found`);
+  if (entry.isDirectory()) throw new PackError(path, `is a folder where the ${what} should be`);
+  if (!entry.isFile()) throw new PackError(path, `is not a regular file where the ${what} should be`);
+  let fd: number;
+  try {
+    fd = openSync(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ELOOP' || lstatSync(path).isSymbolicLink()) {
+      throw new PackError(path, 'is a symbolic link; the library must hold its files itself');
+    }
+    throw error;
+  }
+  try {
+    const info = fstatSync(fd);
+    if (!info.isFile()) throw new PackError(path, `is not a regular file where the ${what} should be`);
+    if (maxBytes !== undefined && info.size > maxBytes) {
+      throw new PackError(
+        path,
+        `${what} is ${info.size} bytes, over the limit of ${maxBytes} (${maxChapterBytesVariable})`,
+      );
+    }
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
 }
 
 interface ChapterEntry {
@@ -126,12 +233,23 @@ interface ChapterEntry {
   inline: boolean;
 }
 
-function readChapterList(path: string): ChapterEntry[] {
-  if (!existsSync(path)) throw new PackError(path, 'chapter list not found');
+function readChapterList(path: string, entry: Dirent | undefined): ChapterEntry[] {
+  const bytes = readRegularFile(path, entry, 'chapter list');
+  // Editors on some systems add one unasked; JSON has no place for it, and "malformed" would not say why.
+  const mark = byteOrderMarks.find((m) => m.bytes.every((byte, i) => bytes[i] === byte));
+  if (mark !== undefined) {
+    throw new PackError(path, `starts with ${mark.name}; save it as UTF-8 without a byte-order mark`);
+  }
+  let text: string;
+  try {
+    text = utf8.decode(bytes);
+  } catch {
+    throw new PackError(path, 'chapter list is not valid UTF-8');
+  }
   let decoded: unknown;
   try {
     // Lossless, so that 12.0 or 1e3 can be refused rather than read as 12 or 1000.
-    decoded = parse(utf8.decode(readFileSync(path)));
+    decoded = parse(text);
   } catch (error) {
     throw new PackError(path, `malformed JSON (${error instanceof Error ? error.message : String(error)})`);
   }
@@ -147,9 +265,20 @@ function readChapterList(path: string): ChapterEntry[] {
     if (unknownKey !== undefined) throw new PackError(path, `${where} has an unknown key "${unknownKey}"`);
     const { id, name, inline } = entry;
     if (!isLosslessNumber(id)) throw new PackError(path, `${where}: "id" must be a JSON integer`);
+    if (/^-[0-9]+$/.test(id.value) && Number(id.value) < 0) {
+      throw new PackError(path, `${where}: ${negativeChapterIdProblem(id.value)}`);
+    }
     const chapterId = parseId(id.value, path, `${where}: "id"`);
     if (typeof name !== 'string' || name.trim() === '') {
       throw new PackError(path, `${where} (id ${chapterId}): "name" must be a non-empty string`);
+    }
+    const forbidden = forbiddenInName.exec(name)?.[0];
+    if (forbidden !== undefined) {
+      const code = `U+${(forbidden.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+      const problem = bidiControl.test(forbidden)
+        ? `the bidi control character ${code}, which reorders the title around it`
+        : `the control character ${code}; of those only line feeds and tabs are allowed`;
+      throw new PackError(path, `${where} (id ${chapterId}): "name" holds ${problem}`);
     }
     if (inline !== undefined && typeof inline !== 'boolean') {
       throw new PackError(path, `${where} (id ${chapterId}): "inline" must be true or false`);
@@ -169,9 +298,8 @@ function parseId(text: string, file: string, what: string): number {
   return id;
 }
 
-function readText(path: string): Uint8Array {
-  if (!existsSync(path)) throw new PackError(path, 'chapter text not found');
-  const bytes = readFileSync(path);
+function readText(path: string, entry: Dirent | undefined, maxBytes: number): Uint8Array {
+  const bytes = readRegularFile(path, entry, 'chapter text', maxBytes);
   try {
     utf8.decode(bytes);
   } catch {
@@ -180,9 +308,10 @@ function readText(path: string): Uint8Array {
   return bytes;
 }
 
-function strayFiles(dir: string, texts: Set<string>): string[] {
-  return readdirSync(dir)
+function strayFiles(dir: string, files: Map<string, Dirent>, texts: Set<string>): string[] {
+  return [...files.keys()]
     .filter((name) => name !== chapterListFile && !texts.has(name) && !name.startsWith('.'))
+    .sort()
     .map((name) => `${join(dir, name)}: not part of the chapter list, ignored`);
 }
 

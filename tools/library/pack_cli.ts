@@ -1,9 +1,12 @@
 // Usage: tsx tools/library/pack_cli.ts <library source folder> <output folder>
+// LIBRARY_MAX_CHAPTER_BYTES sets the chapter size limit (8 MiB unless set); README.md lists every refusal.
 import { pack, PackError } from './pack';
 
 const [srcDir, outDir, ...rest] = process.argv.slice(2);
 if (srcDir === undefined || outDir === undefined || rest.length > 0) {
-  console.error('usage: tsx tools/library/pack_cli.ts <library source folder> <output folder>');
+  console.error(
+    'usage: [LIBRARY_MAX_CHAPTER_BYTES=<bytes>] tsx tools/library/pack_cli.ts <library source folder> <output folder>',
+  );
   process.exit(2);
 }
 try {

@@ -3,6 +3,15 @@ import { isLosslessNumber } from 'lossless-json';
 // An integer lexeme exactly: "12.0" and "1e3" are numbers too, but not chapter ids.
 const integerLexeme = /^-?(?:0|[1-9][0-9]*)$/;
 
+/**
+ * Why a negative chapter id is refused, in the words the library packer uses too.
+ * Read marks are stored as "id-" runs, which split "-3-" into "" and "3": such a chapter could never
+ * be found marked, and each toggle would append it to the marks file again.
+ */
+export function negativeChapterIdProblem(lexeme: string): string {
+  return `"id" ${lexeme} is negative; a chapter with a negative id can never be marked read`;
+}
+
 /** One chapter of a novel, as listed in the novel's chapter list. */
 export class ItemPart {
   readonly id: number;
@@ -31,6 +40,7 @@ export class ItemPart {
     if (!Number.isSafeInteger(idValue)) {
       throw new Error(`Chapter "id" is outside the safe integer range: ${id.value}`);
     }
+    if (idValue < 0) throw new Error(`Chapter ${negativeChapterIdProblem(id.value)}`);
     if (typeof name !== 'string') {
       throw new Error(`Chapter "name" is not a string (id ${id.value})`);
     }
