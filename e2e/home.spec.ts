@@ -1,9 +1,9 @@
 import { listTalora } from '../src/list_talora.ts';
 import { boxOf, expect, firstNovelRow, novelAt, openApp, pressBack, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { exitToast } from './steps.ts';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'الروايات' }).getByRole('button');
-const exitToast = (page: Page) => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
 
 /** Opens the app with its clock stopped, so that only the test moves time on. */
 async function openWithStoppedClock(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
+import { boxOf, expect, novelAt, test } from './fixtures.ts';
 import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
+import { chapterList, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
 
 // Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
 const third = novelAt(2);
@@ -8,16 +9,8 @@ const first = novelAt(0);
 const readings94 = '/documents/readings/94';
 const fab94 = '/documents/fab/94';
 
-const chapterList = (page: Page) => page.getByRole('list', { name: 'الفصول' });
-const chapter = (page: Page, name: string) =>
-  chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
+const chapter = chapterRow;
 const readChapters = (page: Page) => chapterList(page).locator('.part-row[data-read]').locator('.part-name');
-
-async function openNovel(page: Page, title: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: title }).click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
 
 async function longPress(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x, y);
@@ -37,11 +30,6 @@ async function toggleMark(page: Page, name: string, expected: 'تمييز كمق
   await longPressChapter(page, name);
   await page.getByRole('menuitem', { name: expected }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
-}
-
-async function chooseFromMenu(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'قائمة الخيارات' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
 }
 
 test.describe('read marks', () => {

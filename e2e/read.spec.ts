@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- plain data about the sample library, until it moves to support/
 import { samplePlan } from '../tools/library/sample_plan.ts';
-import { boxOf, expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
+import { boxOf, expect, novelAt, pressBack, test } from './fixtures.ts';
 import { readDeviceFile, readPref, routeChapterList, routeChapterText, seedDevice } from './device.ts';
+import { chapterName, chapterRow, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول
 const novel94 = novelAt(2); // ten chapters
@@ -12,12 +13,8 @@ const novel56 = novelAt(18); // two chapters
 const readings92 = '/documents/readings/92';
 const fab92 = '/documents/fab/92';
 
-const chapterName = (page: Page) => page.locator('.read-chapter-name');
-const paragraphs = (page: Page) => page.locator('.read-scroll p.paragraph');
 const nextButton = (page: Page) => page.getByRole('button', { name: 'الفصل التالي' });
 const previousButton = (page: Page) => page.getByRole('button', { name: 'الفصل السابق' });
-const chapterRow = (page: Page, name: string) =>
-  page.getByRole('list', { name: 'الفصول' }).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
 
 /** The chapter text as packed for the build under test. */
 async function packagedText(chapterId: number): Promise<string> {
@@ -28,24 +25,6 @@ async function packagedText(chapterId: number): Promise<string> {
 async function shownText(page: Page): Promise<string> {
   const texts = await paragraphs(page).evaluateAll((items) => items.map((p) => p.textContent ?? ''));
   return texts.map((text) => (text === ' ' ? '' : text)).join('\n');
-}
-
-async function openNovel(page: Page, title: string): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: title }).click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Opens the chapter at this position of the stored order (its row's name). */
-async function openChapter(page: Page, name: string): Promise<void> {
-  await chapterRow(page, name).click();
-  await expect(chapterName(page)).toHaveText(name);
-  await expect(paragraphs(page).first()).toBeVisible();
-}
-
-async function readMenu(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'قائمة الخيارات' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
 }
 
 /** The index of the paragraph under the title bar, and where the page stands. */
@@ -256,7 +235,7 @@ test.describe('share and copy', () => {
       await recordShares(page);
       await openNovel(page, novel92.title);
       await openChapter(page, name);
-      await readMenu(page, 'مشاركة الفصل');
+      await chooseFromMenu(page, 'مشاركة الفصل');
       await expect.poll(() => sharedTexts(page)).toHaveLength(1);
       const [text] = await sharedTexts(page);
       const body = (await packagedText(chapter.chapterId)).split('\n').slice(0, 30).join('\n').trim();
@@ -276,13 +255,13 @@ test.describe('share and copy', () => {
     );
     await openNovel(page, novel92.title);
     await openChapter(page, 'الفصل الرابع');
-    await readMenu(page, 'نسخ الفصل');
+    await chooseFromMenu(page, 'نسخ الفصل');
     await expect(page.getByRole('status')).toHaveText('تم نسخ الفصل');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('تمت المشاركة من تطبيق تالورا 3');
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.waitForTimeout(2500);
-    await readMenu(page, 'مشاركة الفصل');
+    await chooseFromMenu(page, 'مشاركة الفصل');
     await expect(page.getByRole('status')).toHaveText('تم نسخ الفصل');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
   });
@@ -300,10 +279,10 @@ test.describe('a missing chapter text', () => {
     await expect(chapterName(page)).toHaveText('الفصل الثاني');
     await page.waitForTimeout(300);
     await expect(paragraphs(page)).toHaveCount(0);
-    await readMenu(page, 'مشاركة الفصل');
+    await chooseFromMenu(page, 'مشاركة الفصل');
     await expect(page.getByRole('status')).toHaveText('لا يوجد شيء لمشاركته');
     await page.waitForTimeout(2500);
-    await readMenu(page, 'نسخ الفصل');
+    await chooseFromMenu(page, 'نسخ الفصل');
     await expect(page.getByRole('status')).toHaveText('لا يوجد شيء لنسخه');
     await nextButton(page).click();
     await expect(chapterName(page)).toHaveText('الفصل الثالث');
@@ -318,7 +297,7 @@ test.describe('a missing chapter text', () => {
 
 test.describe('the font size', () => {
   async function openFontSheet(page: Page) {
-    await readMenu(page, 'تغيير حجم الخط');
+    await chooseFromMenu(page, 'تغيير حجم الخط');
     const sheet = page.getByRole('dialog', { name: 'تغيير حجم الخط' });
     await expect(sheet).toBeVisible();
     return sheet;

@@ -7,12 +7,22 @@ import { Screen } from './classes/screen';
 import { loadPlatform } from './platform/facility';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
+import { showStartupFailure } from './view/startup/startup_failure';
 import { MyApp } from './app';
 
 /** Start-up: the store is ready before anything reads a preference, then the root is shown. */
 export async function main(): Promise<void> {
-  await loadPlatform();
-  await MyStorage.instance.initialize();
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element.');
+  try {
+    await loadPlatform();
+    await MyStorage.instance.initialize();
+  } catch (error) {
+    // Without its files the app cannot run; say so rather than leave a list that never answers.
+    showStartupFailure(root);
+    console.error('Start-up stopped: the stored files could not be opened.', error);
+    return;
+  }
   // Ads load in the background while the first screen shows; a failure there never stops start-up.
   Admob.instance.initialize().catch(() => undefined);
 
@@ -25,8 +35,6 @@ export async function main(): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
 
-  const root = document.getElementById('root');
-  if (root === null) throw new Error('The page has no #root element.');
   // The build draws the first screen into the page; a development server serves it empty.
   if (root.hasChildNodes()) hydrateRoot(root, <MyApp />);
   else createRoot(root).render(<MyApp />);

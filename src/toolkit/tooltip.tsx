@@ -1,5 +1,5 @@
 // A tooltip shown on long press (and on mouse hover), drawn in the theme's tooltip tokens.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLongPress } from './long_press';
@@ -8,6 +8,15 @@ import './tooltip.css';
 
 const shownMs = 1500;
 const hoverDelayMs = 600;
+/** A bubble keeps this far from both sides of the screen. */
+export const tooltipMargin = 15;
+
+/** The left edge of a bubble centred on `centre`, moved back inside the screen when it would leave it. */
+export function tooltipLeft(centre: number, width: number, screenWidth: number): number {
+  const widest = screenWidth - 2 * tooltipMargin;
+  if (width >= widest) return tooltipMargin;
+  return Math.min(Math.max(centre - width / 2, tooltipMargin), screenWidth - tooltipMargin - width);
+}
 
 interface Bubble {
   readonly text: string;
@@ -34,6 +43,15 @@ export interface TooltipBubble {
 export function useTooltipBubble(message: string): TooltipBubble {
   const [bubble, setBubble] = useState<Bubble | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const element = useRef<HTMLDivElement>(null);
+
+  // Measured before it is painted, so that it is placed inside the screen from its first frame.
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (bubble === null || box === null) return;
+    box.style.left = `${tooltipLeft(bubble.x, box.offsetWidth, window.innerWidth)}px`;
+    box.style.visibility = 'visible';
+  }, [bubble]);
 
   const show = useCallback(
     (element: Element | null, autoHide = true) => {
@@ -52,9 +70,10 @@ export function useTooltipBubble(message: string): TooltipBubble {
       ? null
       : createPortal(
           <div
+            ref={element}
             className={`tooltip ${bubble.below ? 'tooltip-below' : 'tooltip-above'}`}
             role="tooltip"
-            style={{ left: bubble.x, top: bubble.top }}
+            style={{ left: 0, top: bubble.top, visibility: 'hidden' }}
           >
             {bubble.text}
           </div>,

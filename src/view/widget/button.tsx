@@ -16,7 +16,7 @@ export function MyButton({
 }): ReactNode {
   return (
     <InkWell
-      className="my-button"
+      className="my-button min-hit-area"
       style={{ borderRadius: radius }}
       splashColor="var(--primary-a50)"
       highlightColor="var(--primary-a30)"

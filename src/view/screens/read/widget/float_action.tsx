@@ -18,7 +18,7 @@ export function ReadFloatAction({
       icon={icon}
       size={35}
       tooltip={label}
-      className="fab-small read-float-action"
+      className="fab-small read-float-action min-hit-area"
       onPress={() => void controller.nextOrPrevious(next)}
     />
   );

@@ -1,0 +1,31 @@
+// The steps through the app that many browser tests take: opening a novel and a chapter, choosing from
+// the three-dot menu, and the places on screen they then look at.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp } from './fixtures.ts';
+
+export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
+export const chapterRow = (page: Page, name: string): Locator =>
+  chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
+export const chapterName = (page: Page): Locator => page.locator('.read-chapter-name');
+export const paragraphs = (page: Page): Locator => page.locator('.read-scroll p.paragraph');
+export const exitToast = (page: Page): Locator => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
+export const pages = (page: Page): Locator => page.locator('.route-page:not(.route-exiting)');
+
+export async function openNovel(page: Page, title: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Opens the chapter whose row carries this name and waits for its text. */
+export async function openChapter(page: Page, name: string): Promise<void> {
+  await chapterRow(page, name).click();
+  await expect(chapterName(page)).toHaveText(name);
+  await expect(paragraphs(page).first()).toBeVisible();
+}
+
+/** Chooses an entry of the top screen's three-dot menu. */
+export async function chooseFromMenu(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'قائمة الخيارات' }).last().click();
+  await page.getByRole('menuitem', { name: title }).click();
+}
