@@ -3,6 +3,14 @@
 import { Screen } from './classes/screen';
 import { showToast } from './function/toast';
 import { checkOutsideUrl } from './function/url_gate';
+import { adsService } from './platform/ads/create_ads_service';
+import {
+  configureSimulatedAds,
+  simulatedAdsDefaults,
+  type SimulatedAdCall,
+  type SimulatedAdsScript,
+} from './platform/ads/simulated_ads_script';
+import { SimulatedAdsService } from './platform/ads/simulated_ads_service';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -17,9 +25,32 @@ export interface TestHooks {
   toast(text: string): void;
   /** The URL gate, so that the browser tests judge its table with the page's own URL parser. */
   checkOutsideUrl(text: string): URL;
+  /** The simulated ads service: every call the app made, and a new script for what follows. */
+  ads: {
+    calls(): readonly SimulatedAdCall[];
+    script(script: SimulatedAdsScript): void;
+  };
+}
+
+/** Set by a test before the page loads (an init script), to script the ads from the very first load. */
+const scriptGlobal = 'taloraAdsScript';
+/** Unless a test scripts them, no test ad loads, so that none covers a test that is about something else. */
+const quietAds: SimulatedAdsScript = { interstitial: 'no-fill', appOpen: 'no-fill', banner: 'no-fill' };
+
+function simulatedAds(): SimulatedAdsService {
+  const service = adsService();
+  if (!(service instanceof SimulatedAdsService)) throw new Error('The ads service is not the simulated one.');
+  return service;
+}
+
+function playScript(script: SimulatedAdsScript): void {
+  if (script.apiLevel !== undefined) configureSimulatedAds({ ...simulatedAdsDefaults(), apiLevel: script.apiLevel });
+  simulatedAds().setScript(script);
 }
 
 export function installTestHooks(): void {
+  const given = (window as unknown as Record<string, unknown>)[scriptGlobal];
+  playScript(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : quietAds);
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
@@ -33,6 +64,10 @@ export function installTestHooks(): void {
     },
     toast: showToast,
     checkOutsideUrl,
+    ads: {
+      calls: () => [...simulatedAds().calls],
+      script: playScript,
+    },
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }

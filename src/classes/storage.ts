@@ -79,6 +79,7 @@ export class MyStorage {
   /** What the disk is known to hold. */
   private readonly _disk = new Map<string, string>();
   private readonly _jobs = new Set<Job>();
+  private readonly _cacheEmptied = new Set<() => Promise<void>>();
 
   private constructor(
     private readonly _preferences: PreferencesBackend,
@@ -157,8 +158,16 @@ export class MyStorage {
     return this._empty(this._documentsDirectory);
   }
 
-  deleteAllFilesCache(): Promise<boolean> {
-    return this._empty(this._cacheDirectory);
+  /** Also empties what others keep beside the cache base (see `onCacheEmptied`); false when any part failed. */
+  async deleteAllFilesCache(): Promise<boolean> {
+    const emptied = await this._empty(this._cacheDirectory);
+    const others = await Promise.all([...this._cacheEmptied].map((empty) => empty().then(() => true, () => false)));
+    return emptied && !others.includes(false);
+  }
+
+  /** Caches kept outside the file store (the ad icons) are emptied with the cache base, by `empty`. */
+  onCacheEmptied(empty: () => Promise<void>): void {
+    this._cacheEmptied.add(empty);
   }
 
   private async _initialize(): Promise<void> {

@@ -1,11 +1,21 @@
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { ItemPartList } from './item';
+
+// The card's code comes with the first chapter list long enough to show it, not with the app's first paint.
+const MyAdsBanner = lazy(() =>
+  import('@/classes/ads/my_ads/widget/banner').then((m) => ({ default: m.MyAdsBanner })),
+);
+
+/** The house-ad row stands at this position (after the 5th chapter) in a list of at least that many chapters. */
+export const houseAdRow = 5;
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
 
@@ -21,9 +31,18 @@ export function PartsListView(): ReactNode {
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
       <ul className="part-list" aria-label="الفصول">
-        {controller.parts.slice(0, count).map((part, index) => (
-          <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />
-        ))}
+        {controller.parts.slice(0, count).flatMap((part, index) => {
+          const row = <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />;
+          if (index !== houseAdRow - 1 || total < houseAdRow) return [row];
+          return [
+            row,
+            <li key="house-ad" className="part-ad-row">
+              <Suspense fallback={null}>
+                <MyAdsBanner inset={8} Button={MyButton} />
+              </Suspense>
+            </li>,
+          ];
+        })}
       </ul>
     </div>
   );
