@@ -34,7 +34,7 @@ export interface TestHooks {
 
 /** Set by a test before the page loads (an init script), to script the ads from the very first load. */
 const scriptGlobal = 'taloraAdsScript';
-/** Unless a test scripts them, no test ad loads, so that none covers a test that is about something else. */
+/** Whatever a test does not script loads no test ad, so that none covers a test about something else. */
 const quietAds: SimulatedAdsScript = { interstitial: 'no-fill', appOpen: 'no-fill', banner: 'no-fill' };
 
 function simulatedAds(): SimulatedAdsService {
@@ -50,7 +50,7 @@ function playScript(script: SimulatedAdsScript): void {
 
 export function installTestHooks(): void {
   const given = (window as unknown as Record<string, unknown>)[scriptGlobal];
-  playScript(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : quietAds);
+  playScript({ ...quietAds, ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}) });
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
