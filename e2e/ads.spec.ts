@@ -129,7 +129,9 @@ test.describe('the banner between the paragraphs', () => {
     await expect(testBanner(page)).toBeVisible();
     const first = Number(await testBanner(page).getAttribute('data-ad-serial'));
     await pressBack(page);
-    await expect.poll(() => callsOf(page, 'disposeBanner')).toContainEqual({ call: 'disposeBanner', ad: first });
+    await expect
+      .poll(() => callsOf(page, 'disposeBanner'))
+      .toContainEqual({ call: 'disposeBanner', ad: first });
     await openWholeChapter(page, 'الفصل الأول', 16);
     await expect(testBanner(page)).toBeVisible();
     expect(Number(await testBanner(page).getAttribute('data-ad-serial'))).not.toBe(first);
@@ -168,7 +170,11 @@ test.describe('the house-ad card', () => {
     expect((await maker.reports()).requests.filter((request) => request.path === 'ads/get.php')).toEqual([]);
   });
 
-  test('reports its view once, and a click opens the address and reports it', async ({ page, context, maker }) => {
+  test('reports its view once, and a click opens the address and reports it', async ({
+    page,
+    context,
+    maker,
+  }) => {
     await context.route('https://play.google.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
     );
@@ -191,7 +197,11 @@ test.describe('the house-ad card', () => {
     expect((await maker.reports()).views).toEqual({ 1: 1 });
   });
 
-  test('opens nothing and reports no click for an address the app refuses', async ({ page, context, maker }) => {
+  test('opens nothing and reports no click for an address the app refuses', async ({
+    page,
+    context,
+    maker,
+  }) => {
     await maker.configure({
       ads: [{ id: 7, title: 'إعلان', body: 'نص', icon: '', button: 'افتح هنا', url: 'javascript:alert(1)' }],
     });
@@ -215,7 +225,14 @@ test.describe('the house-ad card', () => {
   }) => {
     await maker.configure({
       ads: [
-        { id: 4, title: '<b>عنوان</b>', body: '<img src=x onerror=alert(1)>', icon: 'missing.png', button: '', url: 'https://play.google.com/store/apps/details?id=a.b' },
+        {
+          id: 4,
+          title: '<b>عنوان</b>',
+          body: '<img src=x onerror=alert(1)>',
+          icon: 'missing.png',
+          button: '',
+          url: 'https://play.google.com/store/apps/details?id=a.b',
+        },
       ],
     });
     await openNovel(page, novel92.title);
@@ -230,7 +247,10 @@ test.describe('the house-ad card', () => {
   for (const [what, answer] of [
     ['an answer that is not a JSON array', '{"id": 1}'],
     ['an ad without "url"', [{ id: 1, title: 'أ', body: 'ب', icon: '', button: '' }]],
-    ['an id written as text', [{ id: '1', title: 'أ', body: 'ب', icon: '', button: '', url: 'https://a.example/' }]],
+    [
+      'an id written as text',
+      [{ id: '1', title: 'أ', body: 'ب', icon: '', button: '', url: 'https://a.example/' }],
+    ],
     ['an empty list', []],
   ] as const) {
     test(`is not shown after ${what}, and the next card asks again`, async ({ page, maker }) => {

@@ -44,13 +44,17 @@ function simulatedAds(): SimulatedAdsService {
 }
 
 function playScript(script: SimulatedAdsScript): void {
-  if (script.apiLevel !== undefined) configureSimulatedAds({ ...simulatedAdsDefaults(), apiLevel: script.apiLevel });
+  if (script.apiLevel !== undefined)
+    configureSimulatedAds({ ...simulatedAdsDefaults(), apiLevel: script.apiLevel });
   simulatedAds().setScript(script);
 }
 
 export function installTestHooks(): void {
   const given = (window as unknown as Record<string, unknown>)[scriptGlobal];
-  playScript({ ...quietAds, ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}) });
+  playScript({
+    ...quietAds,
+    ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}),
+  });
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {

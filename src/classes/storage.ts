@@ -161,8 +161,8 @@ export class MyStorage {
   /** Also empties what others keep beside the cache base (see `onCacheEmptied`); false when any part failed. */
   async deleteAllFilesCache(): Promise<boolean> {
     const emptied = await this._empty(this._cacheDirectory);
-    const others = await Promise.all([...this._cacheEmptied].map((empty) => empty().then(() => true, () => false)));
-    return emptied && !others.includes(false);
+    const others = await Promise.allSettled([...this._cacheEmptied].map((empty) => empty()));
+    return emptied && others.every((other) => other.status === 'fulfilled');
   }
 
   /** Caches kept outside the file store (the ad icons) are emptied with the cache base, by `empty`. */

@@ -37,9 +37,12 @@ export class CapacitorImageCache implements ImageCache {
       const type = headerOf(response.headers, 'content-type');
       if (response.status !== 200 || !type.startsWith('image/') || typeof response.data !== 'string')
         throw new Error(`No image at ${url} (${response.status})`);
-      await Filesystem.writeFile({ path, directory: Directory.Cache, data: response.data, recursive: true }).catch(
-        () => undefined,
-      );
+      await Filesystem.writeFile({
+        path,
+        directory: Directory.Cache,
+        data: response.data,
+        recursive: true,
+      }).catch(() => undefined);
       return blobOf(response.data, type);
     } catch (error) {
       if (kept !== undefined) return kept.blob;

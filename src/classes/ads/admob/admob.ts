@@ -113,7 +113,10 @@ export class Admob {
   }
 
   /** Starts loading an inline adaptive banner as wide as the screen, or a 300 by 250 one when that does not fit. */
-  static loadBannerAdaptive(screen: { readonly width: number }, { onLoaded, onFailed }: BannerLoad): BannerAd {
+  static loadBannerAdaptive(
+    screen: { readonly width: number },
+    { onLoaded, onFailed }: BannerLoad,
+  ): BannerAd {
     const service = adsService();
     const size = service.inlineAdaptiveBannerSize(Math.trunc(screen.width));
     const banner = service.createBanner(Admob.idBanner, size, {
@@ -121,7 +124,8 @@ export class Admob {
         void ad
           .getPlatformAdSize()
           .then(
-            (actual) => (actual !== undefined && actual.width > 0 && actual.height > 0 ? actual : mediumRectangle),
+            (actual) =>
+              actual !== undefined && actual.width > 0 && actual.height > 0 ? actual : mediumRectangle,
             () => mediumRectangle,
           )
           .then((actual) => onLoaded(ad, actual));

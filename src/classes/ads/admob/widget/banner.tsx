@@ -69,8 +69,17 @@ function BannerView({ ad, size, space }: { ad: BannerAd; size: AdSize; space: nu
 
   if (!ad.inline) return <div ref={host} className="my-banner-place" data-my-banner="" aria-hidden="true" />;
   return (
-    <aside ref={box} className="my-banner" data-my-banner="" aria-label="إعلان" style={{ padding: `${space}px 0` }}>
-      <div ref={host} style={{ width: size.width, height: size.height, margin: '0 auto', maxWidth: '100%' }} />
+    <aside
+      ref={box}
+      className="my-banner"
+      data-my-banner=""
+      aria-label="إعلان"
+      style={{ padding: `${space}px 0` }}
+    >
+      <div
+        ref={host}
+        style={{ width: size.width, height: size.height, margin: '0 auto', maxWidth: '100%' }}
+      />
     </aside>
   );
 }

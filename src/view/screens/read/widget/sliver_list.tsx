@@ -4,7 +4,9 @@ import type { MyBannerModel } from '@/classes/ads/admob/banner_model';
 import { ItemRead } from './item';
 
 // The banner's code is fetched with the first chapter long enough to carry it, not with the app.
-const MyBanner = lazy(() => import('@/classes/ads/admob/widget/banner').then((m) => ({ default: m.MyBanner })));
+const MyBanner = lazy(() =>
+  import('@/classes/ads/admob/widget/banner').then((m) => ({ default: m.MyBanner })),
+);
 
 /** Marks the banner's row, so that whoever walks the list's children can tell it from the paragraphs. */
 export const bannerRowAttribute = 'data-banner-row';
