@@ -145,6 +145,32 @@ ${paragraphs}
   );
 }
 
+/**
+ * The in-page floor of a chapter tap: a page that already holds the chapter's first screenful, built and
+ * parsed but not in the document, and puts it there when its button is tapped. Tap → frame on this page
+ * is what showing those paragraphs costs at the least, with no script of the app's in between.
+ */
+export function chapterTapFloorHtml(chapter: FloorChapter): string {
+  const floor = chapterFloorHtml(chapter);
+  const body = /<body>\n([\s\S]*)\n<\/body>/.exec(floor)?.[1] ?? '';
+  return floor.replace(
+    /<body>\n[\s\S]*\n<\/body>/,
+    () =>
+      `<body>
+<button id="open" type="button" style="position: fixed; inset: 0; opacity: 0">فتح</button>
+<p class="warm" aria-hidden="true" style="position: fixed; opacity: 0.01">${escapeHtml(chapter.chapterName)} الفصل</p>
+<template id="screenful">${body}</template>
+<script>
+var screenful = document.getElementById('screenful').content;
+document.getElementById('open').addEventListener('click', function (event) {
+  event.currentTarget.remove();
+  document.body.append(screenful.cloneNode(true));
+});
+</script>
+</body>`,
+  );
+}
+
 /** Writes a floor page and its two fonts into dir, ready to be served. */
 export async function writeFloorPage(dir: string, distDir: string, html: string): Promise<void> {
   await mkdir(dir, { recursive: true });

@@ -3,6 +3,7 @@ import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
 import { chapterOpen } from './chapter_open.ts';
 import { chapterScroll } from './chapter_scroll.ts';
+import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
@@ -14,6 +15,7 @@ export const scenarios: readonly Scenario[] = [
   chaptersOpen,
   chaptersScroll,
   chapterOpen,
+  chapterTapFrame,
   chapterNext,
   chapterScroll,
   savedPosition,

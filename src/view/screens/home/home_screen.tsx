@@ -3,6 +3,7 @@ import './home.css';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
 import type { ItemNovel } from '@/classes/model/item_novel';
+import { chapterListKey } from '@/classes/reading_data';
 import { myToastInit, showToast } from '@/function/toast';
 import { preloadJsonAssets } from '@/function/read_assets';
 import { listTalora } from '@/list_talora';
@@ -32,7 +33,7 @@ export function HomeScreen(): ReactNode {
   useBackInterceptor(onBack);
 
   // The chapter lists are small and every visit starts here: read them ahead, one at a time when idle.
-  useEffect(() => preloadJsonAssets(listTalora.map((novel) => `L${novel.id}L`)), []);
+  useEffect(() => preloadJsonAssets(listTalora.map((novel) => chapterListKey(novel.id))), []);
 
   const open = useCallback((novel: ItemNovel) => {
     void Screen.start(<PartsScreen novel={novel} />);

@@ -1,8 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
+import { chapterTextKey } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
+import { readAhead } from '@/function/read_assets';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
@@ -19,14 +21,29 @@ export const houseAdRow = 5;
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
 
+/** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
+const rowsInView = 12;
+
+/** The texts the reader is likely to open next: the last chapter read, then the rows in view. */
+function likelyNext(controller: PartsController): string[] {
+  const ids = controller.parts
+    .slice(0, rowsInView)
+    .filter((part) => part.part === undefined)
+    .map((part) => part.id);
+  if (controller.fab !== undefined) ids.unshift(controller.fab);
+  return [...new Set(ids)].map(chapterTextKey);
+}
+
 /** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
 export function PartsListView(): ReactNode {
   const controller = usePartsController();
-  const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
+  // Opening a chapter then draws its text on the first frame instead of waiting for a read.
+  useEffect(() => (empty ? undefined : readAhead(likelyNext(controller))), [controller, empty, reverse]);
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
