@@ -6,6 +6,11 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
+/** Which of the browser's test ads load: all, only the banner (the default), or none. */
+function simulatedFill(value: string | undefined): 'all' | 'banner' | 'none' {
+  return value === 'all' || value === 'none' ? value : 'banner';
+}
+
 /** A whole number from the setting, or the fallback when it is unset or not one. */
 function integerSetting(value: string | undefined, fallback: number): number {
   const number = Number(value);
@@ -30,6 +35,6 @@ export const config = {
   /** The browser's stand-in for AdMob: the Android API level it plays, and whether its test ads load. */
   simulatedAds: {
     apiLevel: integerSetting(env.VITE_SIMULATED_API_LEVEL, 34),
-    fill: setting(env.VITE_SIMULATED_ADS, 'fill') !== 'none',
+    fill: simulatedFill(env.VITE_SIMULATED_ADS),
   },
 } as const;

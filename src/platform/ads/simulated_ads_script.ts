@@ -26,11 +26,16 @@ export interface SimulatedAdsScript {
   readonly latencyMs?: number;
 }
 
+/**
+ * Which test ads load unless scripted otherwise: "all", only the banner ("banner": nothing ever covers the
+ * page), or "none".
+ */
+export type SimulatedFill = 'all' | 'banner' | 'none';
+
 export interface SimulatedAdsDefaults {
   /** The Android API level the browser plays (banners need 29 or later). */
   readonly apiLevel: number;
-  /** Whether ads load unless scripted otherwise. */
-  readonly fill: boolean;
+  readonly fill: SimulatedFill;
 }
 
 export type SimulatedAdCallKind =
@@ -54,7 +59,7 @@ export interface SimulatedAdCall {
   readonly size?: AdSize;
 }
 
-const defaults: { current: SimulatedAdsDefaults } = { current: { apiLevel: 34, fill: true } };
+const defaults: { current: SimulatedAdsDefaults } = { current: { apiLevel: 34, fill: 'banner' } };
 
 /** Start-up hands over the build settings before any ad is asked for. */
 export function configureSimulatedAds(settings: SimulatedAdsDefaults): void {

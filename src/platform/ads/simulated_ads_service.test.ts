@@ -25,17 +25,19 @@ function quickService(): SimulatedAdsService {
   return service;
 }
 
-beforeEach(() => configureSimulatedAds({ apiLevel: 34, fill: true }));
+beforeEach(() => configureSimulatedAds({ apiLevel: 34, fill: 'all' }));
 afterEach(() => {
   document.body.innerHTML = '';
-  configureSimulatedAds({ apiLevel: 34, fill: true });
+  configureSimulatedAds({ apiLevel: 34, fill: 'all' });
 });
 
 describe('SimulatedAdsService', () => {
   it('loads as the build settings say, unless scripted; a scripted list is taken in order, its last entry staying', async () => {
     const service = quickService();
-    configureSimulatedAds({ apiLevel: 34, fill: false });
+    configureSimulatedAds({ apiLevel: 34, fill: 'banner' });
     expect(await loadInterstitial(service)).toBe('No fill.');
+    configureSimulatedAds({ apiLevel: 34, fill: 'all' });
+    expect(typeof (await loadInterstitial(service))).toBe('object');
     service.setScript({ interstitial: ['no-fill', 'fill'], latencyMs: 0 });
     expect(await loadInterstitial(service)).toBe('No fill.');
     expect(typeof (await loadInterstitial(service))).toBe('object');

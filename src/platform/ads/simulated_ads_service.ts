@@ -69,7 +69,10 @@ export class SimulatedAdsService implements AdsService {
 
   loadOutcome(kind: SimulatedAdKind): SimulatedLoadOutcome {
     const scripted = this._script[kind];
-    if (scripted === undefined) return simulatedAdsDefaults().fill ? 'fill' : 'no-fill';
+    if (scripted === undefined) {
+      const fill = simulatedAdsDefaults().fill;
+      return fill === 'all' || (fill === 'banner' && kind === 'banner') ? 'fill' : 'no-fill';
+    }
     return take(scripted, this._queue(kind));
   }
 
