@@ -132,7 +132,11 @@ export function ColorPicker({
     const part = partAt(geometry, (event.clientX - rect.left) * scale, (event.clientY - rect.top) * scale);
     if (part === undefined) return;
     event.preventDefault();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: the drag then follows it only while over the wheel.
+    }
     (part === 'ring' ? ring : square).current?.focus({ preventScroll: true });
     drag.current = { part, pointerId: event.pointerId, rect };
     dragTo(part, rect, event.clientX, event.clientY);
