@@ -2,7 +2,7 @@
 // applying the editor stores anything.
 import type { Locator, Page } from '@playwright/test';
 import { boxOf, expect, openApp, pressBack, test } from './fixtures.ts';
-import { readPref, seedDevice } from './device.ts';
+import { readPref } from './device.ts';
 import { chooseFromMenu } from './steps.ts';
 
 const sheet = (page: Page): Locator => page.getByRole('dialog', { name: 'المظهر' });
@@ -26,6 +26,22 @@ function css(page: Page, selector: string, property: 'backgroundColor' | 'color'
     .locator(selector)
     .first()
     .evaluate((el, p) => getComputedStyle(el)[p], property);
+}
+
+/** A custom theme stored before the first start (colours are integers, which seedDevice does not write). */
+async function seedCustomTheme(page: Page): Promise<void> {
+  const stored = {
+    primary: int(0xff00ff00),
+    background: int(0xff0000ff),
+    text: int(0xffffffff),
+    text2: int(0xff000000),
+    mode: 's:custom',
+  };
+  await page.addInitScript((entries: [string, string][]) => {
+    if (localStorage.getItem('e2e:theme-seeded') !== null) return;
+    for (const [key, value] of entries) localStorage.setItem(`pref:${key}`, value);
+    localStorage.setItem('e2e:theme-seeded', '1');
+  }, Object.entries(stored));
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -111,17 +127,10 @@ test.describe('the appearance sheet', () => {
   ] as const) {
     test(`applying ${title} stores its palette and mode and repaints on a light device`, async ({ page }) => {
       // Starts from a custom theme, so that every choice has something to change.
-      await seedDevice(page, {
-        prefs: {
-          primary: 0xff00ff00,
-          background: 0xff0000ff,
-          text: 0xffffffff,
-          text2: 0xff000000,
-          mode: 'custom',
-        },
-      });
+      await seedCustomTheme(page);
       await page.emulateMedia({ colorScheme: 'light' });
       await openApp(page);
+      expect(await css(page, 'body', 'backgroundColor')).toBe('rgb(0, 0, 255)');
       await applyChoice(page, title);
       await expect.poll(() => prefs(page)).toEqual(stored);
       await expect.poll(() => css(page, 'body', 'backgroundColor')).toBe(background);
