@@ -304,6 +304,20 @@ test.describe('the custom colour editor', () => {
     expect(Math.abs(sampleBox.x + sampleBox.width / 2 - 640)).toBeLessThan(2);
   });
 
+  test('on a 320-unit screen the wheel shrinks to fit the panel, and still answers a drag', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    await openEditor(page);
+    const panel = page.locator('.custom-theme-panel');
+    const wheel = await boxOf(page.locator('.color-wheel'));
+    const panelBox = await boxOf(panel);
+    expect(wheel.x).toBeGreaterThanOrEqual(panelBox.x);
+    expect(wheel.x + wheel.width).toBeLessThanOrEqual(panelBox.x + panelBox.width);
+    expect(await panel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await dragSquareTo(page, 'bottom');
+    await expect.poll(async () => (await sampleColours(page)).bar).toBe('rgb(0, 0, 0)');
+  });
+
   test('the picker copies its colour as #RRGGBB and takes a pasted one', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);

@@ -2,7 +2,7 @@
 // for the primary colour and one for the background colour. Only applying stores anything; every other way
 // of closing it (its close button, a tap outside, back) leaves the appearance as it was.
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { Admob } from '@/classes/ads/admob/admob';
 import { Screen } from '@/classes/screen';
@@ -105,6 +105,25 @@ function Sample({
   );
 }
 
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const wheelSize = 290;
+const ringWidth = 23;
+
+/** The wheel keeps its 290 units, unless a narrow screen leaves less beside the panel's margins. */
+function useWheelSize(): number {
+  const width = useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => wheelSize,
+  );
+  // The panel's margins and border, and the picker's own space around it.
+  return Math.max(160, Math.min(wheelSize, width - 2 * 12 - 2 - 2 * 16));
+}
+
 const tabs: readonly { role: Role; label: string }[] = [
   { role: 'primary', label: 'اللون الأساسي' },
   { role: 'background', label: 'لون الخلفية' },
@@ -133,6 +152,7 @@ const Panel = memo(function Panel({
     tabButtons.current[next]?.focus();
   };
   const onChange = useCallback((color: Argb) => colors.set(editing, color), [colors, editing]);
+  const size = useWheelSize();
   return (
     <div className="custom-theme-panel">
       <div className="custom-theme-tabs" role="tablist" aria-label="الألوان">
@@ -166,6 +186,8 @@ const Panel = memo(function Panel({
           onChange={onChange}
           label={editing === 'primary' ? 'اللون الأساسي' : 'لون الخلفية'}
           frameColor="var(--editor-dark)"
+          size={size}
+          ringWidth={Math.round((ringWidth * size) / wheelSize)}
         />
       </div>
     </div>
