@@ -304,7 +304,9 @@ test.describe('the custom colour editor', () => {
     expect(Math.abs(sampleBox.x + sampleBox.width / 2 - 640)).toBeLessThan(2);
   });
 
-  test('on a 320-unit screen the wheel shrinks to fit the panel, and still answers a drag', async ({ page }) => {
+  test('on a 320-unit screen the wheel shrinks to fit the panel, and still answers a drag', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openApp(page);
     await openEditor(page);
