@@ -40,8 +40,6 @@ interface Drag {
   readonly rect: DOMRect;
 }
 
-const css = (color: Argb): string => hexText(color);
-
 function stateFrom(color: Argb, keep?: Hsv): PickerState {
   const opaque = (color | 0xff000000) >>> 0;
   return { hsv: argbToHsv(opaque, keep), color: opaque, base: opaque };
@@ -262,19 +260,19 @@ export function ColorPicker({
             top: geometry.squareInset,
             width: geometry.squareSide,
             height: geometry.squareSide,
-            backgroundColor: css(pureHue(hsv.h)),
+            backgroundColor: hexText(pureHue(hsv.h)),
           }}
           onKeyDown={onSquareKey}
         />
         <span
           className="color-wheel-thumb"
           aria-hidden="true"
-          style={{ left: hueThumbAt.x, top: hueThumbAt.y, backgroundColor: css(pureHue(hsv.h)) }}
+          style={{ left: hueThumbAt.x, top: hueThumbAt.y, backgroundColor: hexText(pureHue(hsv.h)) }}
         />
         <span
           className="color-wheel-thumb"
           aria-hidden="true"
-          style={{ left: squareThumbAt.x, top: squareThumbAt.y, backgroundColor: css(state.color) }}
+          style={{ left: squareThumbAt.x, top: squareThumbAt.y, backgroundColor: hexText(state.color) }}
         />
       </div>
       <div className="color-shades" role="radiogroup" aria-label="درجات اللون">
@@ -293,7 +291,7 @@ export function ColorPicker({
               aria-checked={checked}
               aria-label={hexText(shade)}
               tabIndex={tabStop ? 0 : -1}
-              style={{ backgroundColor: css(shade), color: isLightColor(shade) ? '#000' : '#fff' }}
+              style={{ backgroundColor: hexText(shade), color: isLightColor(shade) ? '#000' : '#fff' }}
               onClick={() => setColor(shade, true)}
               onKeyDown={(event) => onShadeKey(event, index)}
             >
