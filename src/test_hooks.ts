@@ -3,6 +3,8 @@
 import { Screen } from './classes/screen';
 import { showToast } from './function/toast';
 import { checkOutsideUrl } from './function/url_gate';
+import { reviewService } from './platform/review/create_review';
+import { MemoryReview } from './platform/review/memory_review';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -17,9 +19,14 @@ export interface TestHooks {
   toast(text: string): void;
   /** The URL gate, so that the browser tests judge its table with the page's own URL parser. */
   checkOutsideUrl(text: string): URL;
+  /** Puts an in-memory store review facility in place of the browser's (which has none). */
+  useMemoryReview(available: boolean): void;
+  /** How many prompts the in-memory review facility was asked for. */
+  reviewRequests(): number;
 }
 
 export function installTestHooks(): void {
+  const review = new MemoryReview();
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
@@ -33,6 +40,11 @@ export function installTestHooks(): void {
     },
     toast: showToast,
     checkOutsideUrl,
+    useMemoryReview(available) {
+      review.available = available;
+      reviewService.setForTests(review);
+    },
+    reviewRequests: () => review.requests,
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }
