@@ -11,6 +11,8 @@ import {
   type SimulatedAdsScript,
 } from './platform/ads/simulated_ads_script';
 import { SimulatedAdsService } from './platform/ads/simulated_ads_service';
+import { reviewService } from './platform/review/create_review';
+import { MemoryReview } from './platform/review/memory_review';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -30,6 +32,10 @@ export interface TestHooks {
     calls(): readonly SimulatedAdCall[];
     script(script: SimulatedAdsScript): void;
   };
+  /** Puts an in-memory store review facility in place of the browser's (which has none). */
+  useMemoryReview(available: boolean): void;
+  /** How many prompts the in-memory review facility was asked for. */
+  reviewRequests(): number;
 }
 
 /** Set by a test before the page loads (an init script), to script the ads from the very first load. */
@@ -55,6 +61,7 @@ export function installTestHooks(): void {
     ...quietAds,
     ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}),
   });
+  const review = new MemoryReview();
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
@@ -72,6 +79,11 @@ export function installTestHooks(): void {
       calls: () => [...simulatedAds().calls],
       script: playScript,
     },
+    useMemoryReview(available) {
+      review.available = available;
+      reviewService.setForTests(review);
+    },
+    reviewRequests: () => review.requests,
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }

@@ -32,6 +32,9 @@ import { isNativePlatform } from './platform_kind';
 import { BrowserPreferencesBackend } from './preferences/browser_preferences_backend';
 import { CapacitorPreferencesBackend } from './preferences/capacitor_preferences_backend';
 import { preferencesBackend } from './preferences/create_preferences_backend';
+import { BrowserReview } from './review/browser_review';
+import { CapacitorReview } from './review/capacitor_review';
+import { reviewService } from './review/create_review';
 import { BrowserShare } from './share/browser_share';
 import { CapacitorShare } from './share/capacitor_share';
 import { shareService } from './share/create_share';
@@ -61,6 +64,7 @@ const table: [string, Facility<unknown>, Constructor, Constructor][] = [
   ['image cache', imageCache, BrowserImageCache, CapacitorImageCache],
   ['lifecycle', appLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle],
   ['preferences', preferencesBackend, BrowserPreferencesBackend, CapacitorPreferencesBackend],
+  ['review', reviewService, BrowserReview, CapacitorReview],
   ['share', shareService, BrowserShare, CapacitorShare],
   ['system bars', systemBars, BrowserSystemBars, BrowserSystemBars],
   ['URL launcher', urlLauncher, BrowserUrlLauncher, CapacitorUrlLauncher],
