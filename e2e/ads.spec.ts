@@ -5,8 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimulatedAdCall, SimulatedAdsScript } from '../src/platform/ads/simulated_ads_script.ts';
 import type { TestHooks } from '../src/test_hooks.ts';
 import { expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
-import { readPref, routeChapterList } from './device.ts';
-import { chapterList, openChapter, openNovel, paragraphs } from './steps.ts';
+import { deviceFilesUnder, readPref, routeChapterList } from './device.ts';
+import { chapterList, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
 
 const novel92 = novelAt(0);
 
@@ -244,6 +244,34 @@ test.describe('the house-ad card', () => {
     await expect(card.getByRole('button', { name: 'تثبيت' })).toBeVisible();
   });
 
+  test('keeps its icon as bytes beside the file store, fetched once, and "delete all data" empties it', async ({
+    page,
+    maker,
+  }) => {
+    const iconRequests = async () =>
+      (await maker.reports()).requests.filter((request) => request.path.startsWith('ads/icons/')).length;
+    const keptIcons = () =>
+      page.evaluate(async () => (await (await caches.open('talora-images')).keys()).map((r) => r.url));
+    await openNovel(page, novel92.title);
+    await expect(houseAd(page).locator('img')).toBeVisible();
+    expect(await keptIcons()).toEqual([expect.stringMatching(/\/apps\/novels\/ads\/icons\/stories\.png$/)]);
+    // Nothing of it went into the file store, which reads all its files as text at start-up.
+    expect(await deviceFilesUnder(page, '/cache')).toEqual([]);
+    // A new card of the same ad (another chapters screen within 20 seconds) draws the kept icon.
+    await pressBack(page);
+    await page.getByRole('button', { name: novel92.title }).click();
+    await expect(houseAd(page)).toHaveAttribute('data-ad-id', '1');
+    await expect(houseAd(page).locator('img')).toBeVisible();
+    expect(await iconRequests()).toBe(1);
+
+    await pressBack(page);
+    await expect(chapterList(page)).toHaveCount(0);
+    await chooseFromMenu(page, 'الإعدادات');
+    await page.getByRole('button', { name: /^حذف البيانات/ }).click();
+    await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(keptIcons).toEqual([]);
+  });
+
   for (const [what, answer] of [
     ['an answer that is not a JSON array', '{"id": 1}'],
     ['an ad without "url"', [{ id: 1, title: 'أ', body: 'ب', icon: '', button: '' }]],
@@ -295,6 +323,18 @@ test.describe('full-screen ads', () => {
     await pressBack(page);
     await expect(interstitial(page)).toBeVisible();
     expect((await callsOf(page, 'show')).length).toBe(2);
+  });
+
+  test('an interstitial after a custom theme is applied', async ({ page }) => {
+    await scriptAds(page, { interstitial: 'fill', latencyMs: 0 });
+    await openApp(page);
+    await chooseFromMenu(page, 'المظهر');
+    const sheet = page.getByRole('dialog', { name: 'المظهر' });
+    await sheet.getByRole('radio', { name: /^مخصص/ }).click();
+    await sheet.getByRole('button', { name: 'اختيار' }).click();
+    await page.getByRole('dialog', { name: 'معاينة' }).getByRole('button', { name: 'تطبيق' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(() => readPref(page, 'mode')).toBe('s:custom');
   });
 
   test('a failed interstitial never stands in the way of reading', async ({ page }) => {
