@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey } from '@/classes/reading_data';
@@ -42,6 +42,12 @@ export function PartsListView(): ReactNode {
   const total = empty ? 0 : controller.parts.length;
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
+  // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
+  const [cardReady, setCardReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCardReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // Opening a chapter then draws its text on the first frame instead of waiting for a read.
   useEffect(() => (empty ? undefined : readAhead(likelyNext(controller))), [controller, empty, reverse]);
 
@@ -54,9 +60,11 @@ export function PartsListView(): ReactNode {
           return [
             row,
             <li key="house-ad" className="part-ad-row">
-              <Suspense fallback={null}>
-                <MyAdsBanner inset={8} Button={MyButton} />
-              </Suspense>
+              {cardReady && (
+                <Suspense fallback={null}>
+                  <MyAdsBanner inset={8} Button={MyButton} />
+                </Suspense>
+              )}
             </li>,
           ];
         })}
