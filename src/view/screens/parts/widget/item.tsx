@@ -4,6 +4,7 @@ import { mdiCheck } from '@mdi/js';
 import { Settings } from '@/classes/settings';
 import { isMarkedRead } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
+import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
@@ -41,7 +42,11 @@ export const ItemPartList = memo(function ItemPartList({
           label={read ? `${part.name}، مقروء` : part.name}
           onTap={() => void openChapter(controller, index)}
         >
-          <span className="part-name" elementtiming={index === 0 ? 'first-part-row' : undefined}>
+          <span
+            className="part-name"
+            dir={textDirection(part.name)}
+            elementtiming={index === 0 ? 'first-part-row' : undefined}
+          >
             {part.name}
           </span>
           {read && <Icon className="part-check" path={mdiCheck} size={28} />}
