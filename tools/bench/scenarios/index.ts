@@ -1,7 +1,7 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen } from './chapter_open.ts';
+import { chapterOpen, chapterOpenMixed } from './chapter_open.ts';
 import { chapterScroll } from './chapter_scroll.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
@@ -14,6 +14,7 @@ export const scenarios: readonly Scenario[] = [
   chaptersOpen,
   chaptersScroll,
   chapterOpen,
+  chapterOpenMixed,
   chapterNext,
   chapterScroll,
   savedPosition,
