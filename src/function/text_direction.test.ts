@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leftToRightRuns, textDirection } from './text_direction';
+import { kindOfCharacter, leftToRightRuns, quickKind, textDirection } from './text_direction';
 
 describe('textDirection', () => {
   it.each([
@@ -83,5 +83,21 @@ describe('leftToRightRuns', () => {
     expect(pieces.every((piece) => piece.text !== '')).toBe(true);
     // Plain pieces and isolated runs take turns: no two plain pieces stand side by side.
     expect(pieces.every((piece, i) => piece.isolate || pieces[i + 1]?.isolate !== false)).toBe(true);
+  });
+});
+
+describe('the quick table of Basic Latin and Arabic', () => {
+  it('gives every character of those blocks the kind its Unicode properties give it', () => {
+    const differing: string[] = [];
+    for (const [from, to] of [
+      [0x00, 0x7f],
+      [0x0600, 0x06ff],
+    ] as const) {
+      for (let code = from; code <= to; code++) {
+        if (quickKind(code) !== kindOfCharacter(String.fromCharCode(code)))
+          differing.push(`U+${code.toString(16).padStart(4, '0')}`);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ export interface TextPiece {
 }
 
 // What each character is to the rules below.
-const enum Kind {
+export const enum Kind {
   /** Punctuation and symbols of no script: may belong to a Latin run when touching it. */
   Neutral,
   /** A letter of a right-to-left script. */
@@ -47,7 +47,8 @@ const space = /\s/u;
 const edge = /[\p{Ps}\p{Pe}\p{Pi}\p{Pf}"'`]/u;
 const format = /\p{Cf}/u;
 
-function kindOfCharacter(character: string): Kind {
+/** The character's kind by the full Unicode properties: right, but slow to compile on first use. */
+export function kindOfCharacter(character: string): Kind {
   if (space.test(character)) return Kind.Space;
   if (combining.test(character)) return Kind.Combining;
   const rtl = rightToLeft.test(character);
@@ -56,6 +57,51 @@ function kindOfCharacter(character: string): Kind {
   if (edge.test(character)) return Kind.Edge;
   if (rtl || format.test(character)) return Kind.RtlMark;
   return Kind.Neutral;
+}
+
+const inRanges = (code: number, ranges: readonly (readonly [number, number])[]): boolean =>
+  ranges.some(([from, to]) => code >= from && code <= to);
+
+const arabicLetters = [
+  [0x0620, 0x064a],
+  [0x066e, 0x066f],
+  [0x0671, 0x06d3],
+  [0x06d5, 0x06d5],
+  [0x06e5, 0x06e6],
+  [0x06ee, 0x06ef],
+  [0x06fa, 0x06fc],
+  [0x06ff, 0x06ff],
+] as const;
+const arabicCombining = [
+  [0x0610, 0x061a],
+  [0x064b, 0x065f],
+  [0x0670, 0x0670],
+  [0x06d6, 0x06dc],
+  [0x06df, 0x06e4],
+  [0x06e7, 0x06e8],
+  [0x06ea, 0x06ed],
+] as const;
+
+/**
+ * The kind of a Basic Latin or Arabic character, the ones chapters are made of, without the property
+ * regular expressions: compiling those costs milliseconds on a slow phone, in the chapter list's first
+ * paint. The unit test holds this table to `kindOfCharacter`.
+ */
+export function quickKind(code: number): Kind | undefined {
+  if (code < 0x80) {
+    if (code === 0x20 || (code >= 0x09 && code <= 0x0d)) return Kind.Space;
+    if ((code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a)) return Kind.LtrLetter;
+    if (code >= 0x30 && code <= 0x39) return Kind.Digit;
+    if ('"\'`()[]{}'.includes(String.fromCharCode(code))) return Kind.Edge;
+    return Kind.Neutral;
+  }
+  if (code >= 0x0600 && code <= 0x06ff) {
+    // Tatweel is a letter of no script but Arabic's.
+    if (code === 0x0640 || inRanges(code, arabicLetters)) return Kind.RtlLetter;
+    if (inRanges(code, arabicCombining)) return Kind.Combining;
+    return Kind.RtlMark;
+  }
+  return undefined;
 }
 
 // A chapter is a few thousand characters of a few dozen distinct ones: each is classified once.
@@ -71,7 +117,7 @@ function kindAt(text: string, index: number): Kind {
   }
   const known = knownKinds[code] ?? 0;
   if (known !== 0) return (known - 1) as Kind;
-  const kind = kindOfCharacter(String.fromCharCode(code));
+  const kind = quickKind(code) ?? kindOfCharacter(String.fromCharCode(code));
   knownKinds[code] = kind + 1;
   return kind;
 }
