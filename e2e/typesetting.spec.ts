@@ -159,15 +159,19 @@ test('Latin letters stand as tall as the body of the Arabic ones; digits and bra
     if (file === undefined) throw new Error('the Latin face was not loaded');
     const plain = new FontFace('PlainLatin', `url(${file.name})`);
     document.fonts.add(await plain.load());
+    await document.fonts.load('700 100px Zumard', 'xه');
     return {
-      latin: height('100px Zumard', 'x'),
-      arabic: height('100px Zumard', 'ه'),
+      ratios: ['400', '700'].map(
+        (weight) => height(`${weight} 100px Zumard`, 'x') / height(`${weight} 100px Zumard`, 'ه'),
+      ),
       digits: width('100px Zumard', '0123456789()[]'),
       plainDigits: width('100px PlainLatin', '0123456789()[]'),
     };
   });
-  expect(measured.latin / measured.arabic).toBeGreaterThan(0.9);
-  expect(measured.latin / measured.arabic).toBeLessThan(1.1);
+  for (const ratio of measured.ratios) {
+    expect(ratio).toBeGreaterThan(0.9);
+    expect(ratio).toBeLessThan(1.1);
+  }
   expect(measured.digits).toBeCloseTo(measured.plainDigits, 1);
 });
 
