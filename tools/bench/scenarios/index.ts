@@ -1,7 +1,7 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen } from './chapter_open.ts';
+import { chapterOpen, chapterOpenMixed } from './chapter_open.ts';
 import { chapterScroll } from './chapter_scroll.ts';
 import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
@@ -15,6 +15,7 @@ export const scenarios: readonly Scenario[] = [
   chaptersOpen,
   chaptersScroll,
   chapterOpen,
+  chapterOpenMixed,
   chapterTapFrame,
   chapterNext,
   chapterScroll,
