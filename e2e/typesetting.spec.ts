@@ -4,9 +4,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
-import { mixedTextParagraphs } from '../tools/library/sample_mixed.ts';
-import { samplePlan } from '../tools/library/sample_plan.ts';
-import { measureWordGaps } from '../tools/typesetting/word_gaps_page.ts';
+import { mixedTextParagraphs } from '../support/library/sample_mixed.ts';
+import { samplePlan } from '../support/library/sample_plan.ts';
+import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, openApp, test } from './fixtures.ts';
 import { routeChapterList, seedDevice } from './device.ts';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
 import { assetName } from '../../src/function/asset_hash.ts';
 import { listTalora } from '../../src/list_talora.ts';
-import { samplePlan, type SampleCase } from '../library/sample_plan.ts';
+import { samplePlan, type SampleCase } from '../../support/library/sample_plan.ts';
 
 export interface ChapterEntry {
   readonly id: number;

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { listTalora } from '../../src/list_talora';
 import { pack } from './pack';
 import { sampleLibrary, writeSample } from './sample';
-import { samplePlan } from './sample_plan';
+import { samplePlan } from '../../support/library/sample_plan';
 
 const library = sampleLibrary();
 const chapters = library.flatMap((novel) =>

@@ -12,8 +12,8 @@ import {
   sampleChapterName,
   samplePlan,
   type SampleCase,
-} from './sample_plan';
-import { mixedText } from './sample_mixed';
+} from '../../support/library/sample_plan';
+import { mixedText } from '../../support/library/sample_mixed';
 
 export interface SampleChapter {
   id: number;

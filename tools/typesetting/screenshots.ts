@@ -3,12 +3,11 @@
 // default size, and an ordinary chapter at the largest size. Writes docs/typesetting-<name>-<suffix>.png.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath, chromiumSandbox } from '../../e2e/chromium.ts';
-import { phone } from '../../e2e/e2e_settings.ts';
+import { launchChromium } from '../bench/browser.ts';
+import { phone } from '../../support/phone.ts';
 import { listTalora } from '../../src/list_talora.ts';
-import { samplePlan } from '../library/sample_plan.ts';
-import { sampleChapterName } from '../library/sample_plan.ts';
+import { samplePlan } from '../../support/library/sample_plan.ts';
+import { sampleChapterName } from '../../support/library/sample_plan.ts';
 import { startStaticServer } from '../serve/static_server.ts';
 
 const suffix = process.argv[2];
@@ -26,11 +25,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const docs = path.join(root, 'docs');
 await mkdir(docs, { recursive: true });
 const server = await startStaticServer({ root: path.join(root, 'dist') });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs],
-  chromiumSandbox,
-});
+const { browser } = await launchChromium();
 try {
   for (const shot of shots) {
     const novel = listTalora.find((n) => n.id === shot.chapter.novelId);

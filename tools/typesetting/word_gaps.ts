@@ -12,13 +12,12 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath, chromiumSandbox } from '../../e2e/chromium.ts';
-import { phone } from '../../e2e/e2e_settings.ts';
+import { launchChromium } from '../bench/browser.ts';
+import { phone } from '../../support/phone.ts';
 import { ItemRead } from '../../src/view/screens/read/widget/item.tsx';
 import { sampleLibrary } from '../library/sample.ts';
 import { startStaticServer } from '../serve/static_server.ts';
-import { measureWordGaps } from './word_gaps_page.ts';
+import { measureWordGaps } from '../../support/word_gaps_page.ts';
 
 function numbers(text: string): number[] {
   const range = /^(\d+)-(\d+)$/.exec(text);
@@ -52,11 +51,7 @@ const markup = texts.map((text) => renderToStaticMarkup(createElement(ItemRead, 
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const server = await startStaticServer({ root: path.resolve(values.dist ?? path.join(root, 'dist')) });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs],
-  chromiumSandbox,
-});
+const { browser } = await launchChromium();
 try {
   console.log(
     `${texts.length} distinct paragraphs; gap in plain spaces: widest / 99.9th percentile / share over 3`,
