@@ -8,6 +8,7 @@ import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
 import { homeColdStart } from './home_cold_start.ts';
+import { offlineUpdate } from './offline_update.ts';
 import { savedPosition } from './saved_position.ts';
 
 export const scenarios: readonly Scenario[] = [
@@ -21,4 +22,5 @@ export const scenarios: readonly Scenario[] = [
   chapterScroll,
   savedPosition,
   heapGrowth,
+  offlineUpdate,
 ];
