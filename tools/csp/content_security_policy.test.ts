@@ -46,7 +46,7 @@ describe('the page’s security policy', () => {
       contentSecurityPolicy({ serverUrl: 'https://maker.example:8443/apps/', inlineScripts: [] }),
     );
     expect(policy['connect-src']).toEqual(["'self'", 'https://maker.example:8443']);
-    expect(policy['img-src']).toEqual(["'self'", 'https://maker.example:8443', ...adImageSources]);
+    expect(policy['img-src']).toEqual(["'self'", 'blob:', 'https://maker.example:8443', ...adImageSources]);
     expect(adImageSources.every((source) => source.startsWith('https://'))).toBe(true);
   });
 

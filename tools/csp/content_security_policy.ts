@@ -36,7 +36,8 @@ export function contentSecurityPolicy({ serverUrl, inlineScripts }: PolicyInput)
     'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
     // The first screen comes drawn with its stylesheet inlined and a few style attributes; styles run no code.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", server, ...adImageSources],
+    // House-ad icons are read from the image cache as bytes and shown through blob: addresses of the page's own.
+    'img-src': ["'self'", 'blob:', server, ...adImageSources],
     'font-src': ["'self'"],
     'connect-src': ["'self'", server],
     'manifest-src': ["'self'"],
