@@ -130,7 +130,8 @@ test.describe('the appearance sheet', () => {
       await seedCustomTheme(page);
       await page.emulateMedia({ colorScheme: 'light' });
       await openApp(page);
-      expect(await css(page, 'body', 'backgroundColor')).toBe('rgb(0, 0, 255)');
+      // The first paint has only the default colours to go by; the stored ones follow at once.
+      await expect.poll(() => css(page, 'body', 'backgroundColor')).toBe('rgb(0, 0, 255)');
       await applyChoice(page, title);
       await expect.poll(() => prefs(page)).toEqual(stored);
       await expect.poll(() => css(page, 'body', 'backgroundColor')).toBe(background);
