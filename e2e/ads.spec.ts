@@ -10,6 +10,8 @@ import { chapterList, chooseFromMenu, openChapter, openNovel, paragraphs } from 
 
 const novel92 = novelAt(0);
 
+test.use({ houseAds: true });
+
 /** Scripts the simulated ads service from the page's very first load on. */
 async function scriptAds(page: Page, script: SimulatedAdsScript): Promise<void> {
   await page.addInitScript((given) => {

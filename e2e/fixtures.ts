@@ -23,15 +23,21 @@ async function hook(path: string, session: string, init?: RequestInit): Promise<
   return answer.json();
 }
 
-export const test = base.extend<{ maker: Maker }>({
-  // Playwright reads a fixture's dependencies from its destructuring pattern, so the empty one must stay.
-  // eslint-disable-next-line no-empty-pattern
-  maker: async ({}, provide, testInfo) => {
+export const test = base.extend<{ maker: Maker; houseAds: boolean }>({
+  /**
+   * Whether the maker server hands out its sample house ads. Off unless a test asks for them: the card
+   * arrives a moment after the chapter list and moves the rows below it, which would move a row under a
+   * test's click while it aims.
+   */
+  houseAds: [false, { option: true }],
+  maker: async ({ houseAds }, provide, testInfo) => {
     const session = `${testInfo.testId}#${testInfo.retry}`;
+    const configure = async (config: Partial<MakerConfig>): Promise<MakerConfig> =>
+      (await hook('config', session, { method: 'POST', body: JSON.stringify(config) })) as MakerConfig;
+    if (!houseAds) await configure({ ads: [] });
     await provide({
       session,
-      configure: async (config) =>
-        (await hook('config', session, { method: 'POST', body: JSON.stringify(config) })) as MakerConfig,
+      configure,
       reports: async () => (await hook('reports', session)) as MakerReports,
     });
   },

@@ -2,15 +2,14 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import './design/fonts.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
-import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
 import { config } from './config';
 import { configureSimulatedAds } from './platform/ads/simulated_ads_script';
 import { loadPlatform } from './platform/facility';
-import { imageCache } from './platform/image_cache/create_image_cache';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { showStartupFailure } from './view/startup/startup_failure';
+import { loadLazily } from './view/widget/lazy_open';
 import { MyApp } from './app';
 
 /** Start-up: the store is ready before anything reads a preference, then the root is shown. */
@@ -26,13 +25,14 @@ export async function main(): Promise<void> {
     console.error('Start-up stopped: the stored files could not be opened.', error);
     return;
   }
-  // "Delete all data" empties the ad icons too, which are kept apart from the file store.
-  MyStorage.instance.onCacheEmptied(() => imageCache().clear());
   configureSimulatedAds(config.simulatedAds);
   // Before the ads start, so that a browser test's script decides their very first loads.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
   // Ads load in the background while the first screen shows; a failure there never stops start-up.
-  Admob.instance.initialize().catch(() => undefined);
+  loadLazily(() => import('./classes/ads/start_ads')).then(
+    (ads) => ads.startAds(),
+    () => undefined,
+  );
 
   const lifecycle = appLifecycle();
   Screen.key.observer = {

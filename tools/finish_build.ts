@@ -41,18 +41,21 @@ async function inlineStylesheets(index: string): Promise<string> {
 }
 
 /**
- * The drawn first screen paints first; the app's script is fetched at once (module preload) but
- * runs only after that paint, so that hydrating cannot hold the first frame back. The loader stays
- * inline, allowed by its hash: as a file it would cost a request of its own before the app starts.
+ * The drawn first screen paints first, in its own face: the app's script is fetched and run only once the
+ * fonts have arrived (or a second has passed) and a frame has been shown, so that neither its download
+ * nor hydrating can hold back the paint of the first rows. The loader stays inline, allowed by its hash:
+ * as a file it would cost a request of its own before the app starts.
  */
 function startAfterFirstPaint(index: string): string {
   const script = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(index);
   if (script === null) throw new Error('dist/index.html has no module script to defer.');
   const [tag, src] = script;
   const loader =
-    `<link rel="modulepreload" crossorigin href="${src}">` +
-    `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
-    `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);},0);});</script>`;
+    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+    `requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){` +
+    `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+    `document.head.appendChild(s);},0);});});}` +
+    `document.fonts.ready.then(start,start);setTimeout(start,1000);})();</script>`;
   return index.replace(tag, () => loader);
 }
 

@@ -18,3 +18,42 @@ export function loadLazily<M>(load: () => Promise<M>): Promise<M> {
 export function openLazily<M>(load: () => Promise<M>, use: (module: M) => void): void {
   loadLazily(load).then(use, () => showToast('تعذر الفتح، حاول مرة أخرى'));
 }
+
+/**
+ * A module kept off the first paint that a tap must still open at once: read ahead while the app is idle,
+ * then used in the same frame as the tap; a tap that comes before it arrived waits for it.
+ */
+export class LazyModule<M> {
+  private module: M | undefined;
+  private loading: Promise<M> | undefined;
+
+  constructor(private readonly load: () => Promise<M>) {}
+
+  /** Starts loading, once; a failed load is tried again by the next call. */
+  preload(): Promise<M> {
+    this.loading ??= loadLazily(this.load).then(
+      (module) => (this.module = module),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Runs `use` with the module: at once when it is here, else once it has arrived (or says it could not). */
+  run(use: (module: M) => void): void {
+    if (this.module !== undefined) use(this.module);
+    else this.preload().then(use, () => showToast('تعذر الفتح، حاول مرة أخرى'));
+  }
+}
+
+/** Runs `task` once the app has a moment to spare; answers a function that cancels it if not yet run. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 50);
+  return () => clearTimeout(handle);
+}

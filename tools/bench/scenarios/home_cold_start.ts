@@ -16,6 +16,28 @@ interface SizedFile {
   readonly gzipBytes: number;
 }
 
+/** The page's own inline style and scripts: bytes that arrive, and are parsed, before any paint. */
+async function inlineScriptAndStyle(env: BenchEnv): Promise<SizedFile> {
+  const index = await readFile(`${env.distDir}/index.html`, 'utf8');
+  const inline = [...index.matchAll(/<(style|script)(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/\1>/g)]
+    .map((match) => match[2] ?? '')
+    .join('\n');
+  const content = Buffer.from(inline, 'utf8');
+  return {
+    path: 'index.html (inline style and scripts)',
+    bytes: content.length,
+    gzipBytes: gzipSize(content),
+  };
+}
+
+/** The app's entry script, which the page starts once its first screen has painted. */
+async function entryScriptGzip(env: BenchEnv): Promise<number> {
+  const index = await readFile(`${env.distDir}/index.html`, 'utf8');
+  const src = /s\.src="\.\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
+  if (src === undefined) throw new Error('index.html starts no entry script.');
+  return gzipSize(await readFile(`${env.distDir}/${src}`));
+}
+
 /** The JavaScript and CSS files of dist/ among the resources, with their gzip sizes. */
 async function scriptAndStyleSizes(env: BenchEnv, paint: FirstPaint): Promise<SizedFile[]> {
   const files: SizedFile[] = [];
@@ -44,20 +66,28 @@ export const homeColdStart: Scenario = {
         () => coldLoadPaint(env, env.appUrl, firstRow, paintTimeoutMs),
         () => coldLoadPaint(env, floorUrl, firstRow, paintTimeoutMs),
       );
-      const files = await scriptAndStyleSizes(env, app[0] as FirstPaint);
+      const files = [
+        await inlineScriptAndStyle(env),
+        ...(await scriptAndStyleSizes(env, app[0] as FirstPaint)),
+      ];
       const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
       return {
         metrics: [
           ...versusFloor(
             { name: 'app: first novel row painted (median)', samples: app.map((p) => p.renderTime) },
             { name: 'floor: same rows, static HTML (median)', samples: plain.map((p) => p.renderTime) },
-            1.5,
+            1.15,
           ),
           {
-            name: 'JS + CSS loaded before that paint (gzip -9)',
+            name: 'JS + CSS before that paint, inline included (gzip -9)',
             value: gzipBytes / 1000,
             unit: 'kB',
-            goal: { op: '<', limit: 120 },
+            goal: { op: '<', limit: 80 },
+          },
+          {
+            name: 'entry script, started after that paint (gzip -9)',
+            value: (await entryScriptGzip(env)) / 1000,
+            unit: 'kB',
           },
         ],
         details: { warmUpRuns: 1, files, kB: 1000 },

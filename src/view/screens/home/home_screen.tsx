@@ -12,13 +12,15 @@ import { AppBar } from '@/toolkit/app_bar';
 import { IconButton } from '@/toolkit/icon_button';
 import { useBackInterceptor } from '@/toolkit/navigator';
 import { appLifecycle } from '@/platform/lifecycle/create_app_lifecycle';
-import { PartsScreen } from '@/view/screens/parts/parts_screen';
 import { MenuHome } from '@/view/menu/menu_home';
-import { loadLazily, openLazily } from '@/view/widget/lazy_open';
+import { LazyModule, loadLazily, openLazily, whenIdle } from '@/view/widget/lazy_open';
 import { HomeListView } from './widget/listview';
 
 /** A second back press within this window (its boundary included) closes the app. */
 export const exitWindowMs = 2000;
+
+/** The chapters screen and all it leads to are not on the first paint; they arrive while home is idle. */
+const partsScreen = new LazyModule(() => import('@/view/screens/parts/parts_screen'));
 
 /** Back on the list from a novel: the review rule decides whether the store's prompt is asked for. */
 function runReviewStep(): void {
@@ -44,11 +46,24 @@ export function HomeScreen(): ReactNode {
   }, []);
   useBackInterceptor(onBack);
 
-  // The chapter lists are small and every visit starts here: read them ahead, one at a time when idle.
-  useEffect(() => preloadJsonAssets(listTalora.map((novel) => chapterListKey(novel.id))), []);
+  // Every visit starts here: the chapters screen's code and the (small) chapter lists are read ahead, one
+  // at a time when idle, so that a tap opens its novel at once.
+  useEffect(() => {
+    let stopLists = (): void => undefined;
+    const stopWaiting = whenIdle(() => {
+      partsScreen.preload().catch(() => undefined);
+      stopLists = preloadJsonAssets(listTalora.map((novel) => chapterListKey(novel.id)));
+    });
+    return () => {
+      stopWaiting();
+      stopLists();
+    };
+  }, []);
 
   const open = useCallback((novel: ItemNovel) => {
-    void Screen.start(<PartsScreen novel={novel} />).then(runReviewStep);
+    partsScreen.run(({ PartsScreen }) => {
+      void Screen.start(<PartsScreen novel={novel} />).then(runReviewStep);
+    });
   }, []);
 
   return (
