@@ -7,6 +7,8 @@ import { Screen } from './classes/screen';
 import { config } from './config';
 import { configureSimulatedAds } from './platform/ads/simulated_ads_script';
 import { loadPlatform } from './platform/facility';
+import { fontScale } from './platform/font_scale/create_font_scale';
+import { followFontScale } from './platform/font_scale/follow_font_scale';
 import { imageCache } from './platform/image_cache/create_image_cache';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
@@ -26,6 +28,8 @@ export async function main(): Promise<void> {
     console.error('Start-up stopped: the stored files could not be opened.', error);
     return;
   }
+  // Before anything is laid out, so that a saved reading place lands in text of its final size.
+  await followFontScale(fontScale(), document.documentElement);
   // "Delete all data" empties the ad icons too, which are kept apart from the file store.
   MyStorage.instance.onCacheEmptied(() => imageCache().clear());
   configureSimulatedAds(config.simulatedAds);
