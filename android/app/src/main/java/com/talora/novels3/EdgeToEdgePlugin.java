@@ -40,6 +40,8 @@ public class EdgeToEdgePlugin extends Plugin {
     public void load() {
         EdgeToEdge.enable(getActivity(), SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));
         content = getActivity().findViewById(android.R.id.content);
+        // The default theme's primary colour, until the page gives its own.
+        content.setBackgroundColor(getContext().getColor(R.color.ic_launcher_background));
         boolean pageClearsStatusBar = webViewMajorVersion() >= WEBVIEW_WITH_SYSTEM_BAR_INSETS;
         ViewCompat.setOnApplyWindowInsetsListener(content, (view, insets) -> {
             int barTypes = WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout();
@@ -55,7 +57,7 @@ public class EdgeToEdgePlugin extends Plugin {
                 .setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE)
                 .build();
         });
-        ViewCompat.requestApplyInsets(content);
+        content.requestApplyInsets();
     }
 
     /** Colours the navigation bar's strip: {@code color} is "#rrggbb". */
