@@ -6,6 +6,8 @@ import { Screen } from './classes/screen';
 import { config } from './config';
 import { configureSimulatedAds } from './platform/ads/simulated_ads_script';
 import { loadPlatform } from './platform/facility';
+import { fontScale } from './platform/font_scale/create_font_scale';
+import { followFontScale } from './platform/font_scale/follow_font_scale';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { showStartupFailure } from './view/startup/startup_failure';
@@ -25,6 +27,8 @@ export async function main(): Promise<void> {
     console.error('Start-up stopped: the stored files could not be opened.', error);
     return;
   }
+  // Before anything is laid out, so that a saved reading place lands in text of its final size.
+  await followFontScale(fontScale(), document.documentElement);
   configureSimulatedAds(config.simulatedAds);
   // Before the ads start, so that a browser test's script decides their very first loads.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();

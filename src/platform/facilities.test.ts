@@ -16,6 +16,9 @@ import { BrowserDeviceInfo } from './device/browser_device_info';
 import { CapacitorDeviceInfo } from './device/capacitor_device_info';
 import { deviceInfo } from './device/create_device_info';
 import { loadPlatform, type Facility } from './facility';
+import { BrowserFontScale } from './font_scale/browser_font_scale';
+import { CapacitorFontScale } from './font_scale/capacitor_font_scale';
+import { fontScale } from './font_scale/create_font_scale';
 import { BrowserFileSystem } from './files/browser_file_system';
 import { CapacitorFileSystem } from './files/capacitor_file_system';
 import { fileSystem } from './files/create_file_system';
@@ -39,6 +42,7 @@ import { BrowserShare } from './share/browser_share';
 import { CapacitorShare } from './share/capacitor_share';
 import { shareService } from './share/create_share';
 import { BrowserSystemBars } from './system_bars/browser_system_bars';
+import { CapacitorSystemBars } from './system_bars/capacitor_system_bars';
 import { systemBars } from './system_bars/create_system_bars';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
@@ -60,13 +64,14 @@ const table: [string, Facility<unknown>, Constructor, Constructor][] = [
   ['clipboard', clipboardService, BrowserClipboard, CapacitorClipboard],
   ['device info', deviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo],
   ['files', fileSystem, BrowserFileSystem, CapacitorFileSystem],
+  ['font scale', fontScale, BrowserFontScale, CapacitorFontScale],
   ['HTTP', httpClient, BrowserHttpClient, CapacitorHttpClient],
   ['image cache', imageCache, BrowserImageCache, CapacitorImageCache],
   ['lifecycle', appLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle],
   ['preferences', preferencesBackend, BrowserPreferencesBackend, CapacitorPreferencesBackend],
   ['review', reviewService, BrowserReview, CapacitorReview],
   ['share', shareService, BrowserShare, CapacitorShare],
-  ['system bars', systemBars, BrowserSystemBars, BrowserSystemBars],
+  ['system bars', systemBars, BrowserSystemBars, CapacitorSystemBars],
   ['URL launcher', urlLauncher, BrowserUrlLauncher, CapacitorUrlLauncher],
 ];
 

@@ -1,4 +1,4 @@
-import type { SystemBars, SystemBarsStyle } from './system_bars';
+import { rgbHex, type SystemBars, type SystemBarsStyle } from './system_bars';
 
 /** The browser's nearest equivalent: the theme colour of the page's window. */
 export class BrowserSystemBars implements SystemBars {
@@ -9,6 +9,6 @@ export class BrowserSystemBars implements SystemBars {
       meta.name = 'theme-color';
       document.head.append(meta);
     }
-    meta.content = `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+    meta.content = rgbHex(color);
   }
 }

@@ -9,3 +9,8 @@ export interface SystemBarsStyle {
 export interface SystemBars {
   apply(style: SystemBarsStyle): void;
 }
+
+/** "#rrggbb" of an ARGB colour; the bars are opaque, so its alpha is left out. */
+export function rgbHex(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
