@@ -32,6 +32,11 @@ export function isMarkedRead(reads: string, id: number): boolean {
   return reads !== '' && reads.split('-').includes(String(id));
 }
 
+/** Every whole entry of `reads`, for asking `isMarkedRead` of many chapters at once (by decimal id). */
+export function markedEntries(reads: string): ReadonlySet<string> {
+  return new Set(reads === '' ? [] : reads.split('-'));
+}
+
 /** `reads` with `id` added as the last entry. */
 export function appendRead(reads: string, id: number): string {
   // Text after the last "-" would otherwise run into the new entry and hide it.

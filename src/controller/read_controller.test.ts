@@ -179,6 +179,9 @@ describe('loading a chapter', () => {
       loading: false,
       paragraphs: ['أ', 'ب', '', 'ج'],
     });
+    // Recorded once the screen is drawn, not while it is being drawn.
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
+    await Promise.resolve();
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '1-', fab: 1 });
   });
 

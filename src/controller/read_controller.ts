@@ -105,13 +105,21 @@ export class ReadController extends ChangeNotifier {
       // Kept even when overtaken: the chapters controller holds the texts for the screen's lifetime.
       item.part = text;
       if (generation !== this._generation) return;
-      this.saveReads(item);
+      this._record(() => this.saveReads(item));
     }
-    this.saveFab(item);
+    this._record(() => this.saveFab(item));
     this.readScroll(item);
     this.splitText(item.part);
     this._loading = false;
     this.update();
+  }
+
+  /**
+   * The chapters screen hears of a record at once, but not while this screen is being drawn: a text at
+   * hand is taken during the first render, and the screen beneath would otherwise redraw within it.
+   */
+  private _record(record: () => void): void {
+    queueMicrotask(record);
   }
 
   splitText(text: string): readonly string[] {

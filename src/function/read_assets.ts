@@ -66,12 +66,14 @@ export function preloadedJsonAsset(key: string): unknown {
 }
 
 /**
- * Reads these assets one after another while the app is otherwise idle, handing each text to `take`.
+ * Reads these assets while the app is otherwise idle, `together` at a time (one by default), handing each
+ * text to `take`.
  * A failure is left for the real read to meet. Answers a function that stops what has not begun yet.
  */
 export function readAhead(
   keys: readonly string[],
   take: (key: string, text: string) => void = () => undefined,
+  { together = 1 }: { together?: number } = {},
 ): () => void {
   const queue = [...keys];
   let stopped = false;
@@ -90,7 +92,9 @@ export function readAhead(
       () => idle(step),
     );
   };
-  idle(step);
+  idle(() => {
+    for (let i = 0; i < together; i++) step();
+  });
   return () => {
     stopped = true;
   };

@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useMemo } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { pageTransitionMs } from './navigator_state';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { useListenable } from './use_notifier';
 import './navigator.css';
@@ -29,6 +30,24 @@ export function useBackInterceptor(handler: () => void): void {
   }, [entry, handler]);
 }
 
+/**
+ * True once `covered` has held for the length of a page's fade-in. A page stays drawn while the page above
+ * fades in over it, and is put away only then: marking it at once would restyle its whole subtree in the
+ * very frame that must show the new page.
+ */
+function useSettledCover(covered: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setSettled(false);
+      return;
+    }
+    const timer = setTimeout(() => setSettled(true), pageTransitionMs);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && settled;
+}
+
 const RouteLayer = memo(function RouteLayer({
   navigator,
   entry,
@@ -43,18 +62,20 @@ const RouteLayer = memo(function RouteLayer({
   // Built once: the screen object handed to the route is the one kept for its whole life.
   const content = useMemo(() => entry.options.build(), [entry]);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  const hidden = useSettledCover(covered);
   const className = [
     'route',
     `route-${entry.kind}`,
     entry.phase === 'exiting' ? 'route-exiting' : 'route-entering',
-    covered ? 'route-covered' : '',
+    hidden ? 'route-covered' : '',
   ].join(' ');
   return (
     <div
       className={className}
       data-route-kind={entry.kind}
       aria-hidden={obscured || undefined}
-      inert={obscured}
+      // A page that a page fades in over needs no inertness of its own: the new page lies on top of it.
+      inert={(obscured && !covered) || hidden}
     >
       {entry.isModal && (
         <div

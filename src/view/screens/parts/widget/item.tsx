@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
-import { chapterTextKey, isMarkedRead } from '@/classes/reading_data';
+import { chapterTextKey } from '@/classes/reading_data';
 import { readAssets } from '@/function/read_assets';
 import type { PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
@@ -29,22 +29,23 @@ function partMenu(
 }
 
 /**
- * One chapter row. It reads the controller without subscribing: the list redraws its rows when
- * the marks or the order change. `reads` is passed only so that memo sees those changes.
+ * One chapter row. It reads the controller without subscribing: the list hands it what changes (its
+ * place, its mark), so that a new mark redraws that row alone.
  */
 export const ItemPartList = memo(function ItemPartList({
   index,
+  read,
   marksOn,
 }: {
   index: number;
-  reads: string;
+  /** Shown as read (marks on and the chapter marked). */
+  read: boolean;
   /** Whether read marks are on: shown, and offered in the long-press menu. */
   marksOn: boolean;
 }): ReactNode {
   const controller = usePartsController();
   const part = controller.parts[index];
   if (part === undefined) return null;
-  const read = marksOn && isMarkedRead(controller.reads, part.id);
 
   return (
     <li className="part-row" data-read={read || undefined}>

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
-import { chapterTextKey } from '@/classes/reading_data';
+import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { readAhead } from '@/function/read_assets';
@@ -40,6 +40,8 @@ export function PartsListView(): ReactNode {
   const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
+  // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
+  const marked = useMemo(() => markedEntries(reads), [reads]);
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
@@ -49,13 +51,24 @@ export function PartsListView(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, []);
   // Opening a chapter then draws its text on the first frame instead of waiting for a read.
-  useEffect(() => (empty ? undefined : readAhead(likelyNext(controller))), [controller, empty, reverse]);
+  useEffect(
+    // Small texts, and one of them is likely the reader's next tap: all at once, not one a moment.
+    () => (empty ? undefined : readAhead(likelyNext(controller), undefined, { together: rowsInView + 1 })),
+    [controller, empty, reverse],
+  );
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
       <ul className="part-list" aria-label="الفصول">
         {controller.parts.slice(0, count).flatMap((part, index) => {
-          const row = <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />;
+          const row = (
+            <ItemPartList
+              key={part.id}
+              index={index}
+              read={marksOn && marked.has(String(part.id))}
+              marksOn={marksOn}
+            />
+          );
           if (index !== houseAdRow - 1 || total < houseAdRow) return [row];
           return [
             row,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { textDirection } from '@/function/text_direction';
 import { AppBarTitle } from '@/toolkit/app_bar';
 import { useSelector } from '@/toolkit/use_notifier';
@@ -16,6 +16,9 @@ const snapBackPx = 4;
  * The collapsing title bar: it shrinks as the reader moves on through the text, stays pinned at its
  * collapsed height, and snaps fully open as soon as the reader moves back a little, anywhere.
  */
+/** The bar as it first stands, fully open; scrolling then sets these two from the script. */
+const openBar = { '--bar-extent': `${expandedHeight}px`, '--bar-open': '1' } as CSSProperties;
+
 export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   const controller = useReadController();
   const name = useSelector(controller, (c) => c.item?.name ?? '');
@@ -25,7 +28,8 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
     const element = scroller.current;
     const header = bar.current;
     if (element === null || header === null) return;
-    let last = element.scrollTop;
+    // A new page starts at its top; reading scrollTop here would lay the page out before its first frame.
+    let last = 0;
     let extent = expandedHeight;
     let frame = 0;
     const apply = (snap: boolean): void => {
@@ -54,7 +58,6 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
         }
       });
     };
-    apply(false);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
@@ -63,7 +66,7 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
   }, [scroller]);
 
   return (
-    <header ref={bar} className="app-bar read-app-bar">
+    <header ref={bar} className="app-bar read-app-bar" style={openBar}>
       <div className="app-bar-row">
         <AppBarTitle text={controller.partsController.novel.title} />
         <div className="app-bar-actions">
