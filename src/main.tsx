@@ -4,6 +4,7 @@ import './design/base.css';
 import { MyStorage } from './classes/storage';
 import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
+import { announceFailedSaves } from './function/save_failed_toast';
 import { loadPlatform } from './platform/facility';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
     console.error('Start-up stopped: the stored files could not be opened.', error);
     return;
   }
+  announceFailedSaves();
   // Ads load in the background while the first screen shows; a failure there never stops start-up.
   Admob.instance.initialize().catch(() => undefined);
 
