@@ -3,16 +3,22 @@
 import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
 
-export type Prefs = Record<string, boolean | number | string>;
+/** An integer preference, such as a colour; a plain number is stored as a real. */
+export interface IntPref {
+  readonly int: number;
+}
+
+export type Prefs = Record<string, boolean | number | string | IntPref>;
 
 export interface DeviceState {
   /** Full paths, "/documents/readings/92" or "/cache/scroll/92/92001", and their texts. */
   readonly files?: Record<string, string>;
-  /** Preferences by key: booleans, texts, and numbers stored as reals. */
+  /** Preferences by key: booleans, texts, numbers stored as reals, and `{ int }` stored as integers. */
   readonly prefs?: Prefs;
 }
 
-function encodePref(value: boolean | number | string): string {
+function encodePref(value: Prefs[string]): string {
+  if (typeof value === 'object') return `i:${value.int}`;
   if (typeof value === 'boolean') return `b:${value}`;
   if (typeof value === 'number') return `d:${value}`;
   return `s:${value}`;

@@ -1,8 +1,13 @@
-import { expect, novelAt, openApp, test } from './fixtures.ts';
+import { listTalora } from '../src/list_talora.ts';
+import { expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
+import { chapterList, chapterName, paragraphs } from './steps.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit, the app and any novel open offline', async ({ page, context }) => {
+test('after one visit, the app starts offline, every novel’s chapter list opens and a chapter reads', async ({
+  page,
+  context,
+}) => {
   test.slow();
   await openApp(page);
   await expect
@@ -14,10 +19,17 @@ test('after one visit, the app and any novel open offline', async ({ page, conte
   await page.reload();
   await expect(page.locator('html[data-app-ready]')).toHaveCount(1);
 
+  for (const novel of listTalora) {
+    await page.getByRole('button', { name: novel.title }).click();
+    await expect(page.getByRole('heading', { name: novel.title })).toBeVisible();
+    await expect(chapterList(page).getByRole('button').first()).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: novel.title })).toHaveCount(0);
+  }
+
   // A novel and a chapter never opened before.
-  const novel = novelAt(20);
-  await page.getByRole('button', { name: novel.title }).click();
-  await page.getByRole('list', { name: 'الفصول' }).getByRole('button').nth(4).click();
-  await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الخامس');
-  await expect(page.locator('p.paragraph').first()).toBeVisible();
+  await page.getByRole('button', { name: novelAt(20).title }).click();
+  await chapterList(page).getByRole('button').nth(4).click();
+  await expect(chapterName(page)).toHaveText('الفصل الخامس');
+  await expect(paragraphs(page).first()).toBeVisible();
 });

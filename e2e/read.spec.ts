@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- plain data about the sample library, until it moves to support/
-import { samplePlan } from '../tools/library/sample_plan.ts';
+import { samplePlan } from '../support/library/sample_plan.ts';
 import { boxOf, expect, novelAt, pressBack, test } from './fixtures.ts';
 import { readDeviceFile, readPref, routeChapterList, routeChapterText, seedDevice } from './device.ts';
 import { chapterName, chapterRow, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';

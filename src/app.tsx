@@ -8,6 +8,7 @@ import { ToastHost } from './toolkit/toast_host';
 import { applyCssVariables, resolveThemeSlot, useDeviceDark } from './toolkit/theme';
 import { useListenable } from './toolkit/use_notifier';
 import { HomeScreen } from './view/screens/home/home_screen';
+import { UpdatePrompt } from './view/widget/update_prompt';
 import { ThemeControllerContext } from './view/theme_controller_context';
 import { systemBars } from './platform/system_bars/create_system_bars';
 import { rememberFirstPaintTheme } from './platform/first_paint/first_paint_theme';
@@ -52,6 +53,7 @@ export function MyApp(): ReactNode {
         <Navigator state={Screen.key} />
       </ThemeControllerContext.Provider>
       <ToastHost queue={toastQueue} />
+      <UpdatePrompt />
     </div>
   );
 }

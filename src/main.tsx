@@ -5,7 +5,10 @@ import { MyStorage } from './classes/storage';
 import { Admob } from './classes/ads/admob/admob';
 import { Screen } from './classes/screen';
 import { announceFailedSaves } from './function/save_failed_toast';
+import { config } from './config';
+import { configureSimulatedAds } from './platform/ads/simulated_ads_script';
 import { loadPlatform } from './platform/facility';
+import { imageCache } from './platform/image_cache/create_image_cache';
 import { appLifecycle } from './platform/lifecycle/create_app_lifecycle';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import { showStartupFailure } from './view/startup/startup_failure';
@@ -25,6 +28,11 @@ export async function main(): Promise<void> {
     return;
   }
   announceFailedSaves();
+  // "Delete all data" empties the ad icons too, which are kept apart from the file store.
+  MyStorage.instance.onCacheEmptied(() => imageCache().clear());
+  configureSimulatedAds(config.simulatedAds);
+  // Before the ads start, so that a browser test's script decides their very first loads.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
   // Ads load in the background while the first screen shows; a failure there never stops start-up.
   Admob.instance.initialize().catch(() => undefined);
 
@@ -34,8 +42,6 @@ export async function main(): Promise<void> {
     didPop: (bySystem) => lifecycle.routePopped(bySystem),
   };
   lifecycle.onBackButton((bySystem) => Screen.key.handleBack(bySystem));
-
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
 
   // The build draws the first screen into the page; a development server serves it empty.
   if (root.hasChildNodes()) hydrateRoot(root, <MyApp />);

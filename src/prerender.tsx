@@ -9,6 +9,8 @@ import type { FirstPaintThemes } from './platform/first_paint/first_paint_theme'
 import { MyApp } from './app';
 
 export { firstPaintScript } from './platform/first_paint/first_paint_theme';
+// The build step reads the settings the app was built with from here (the page's security policy).
+export { config } from './config';
 
 export async function renderFirstScreen(): Promise<{ html: string; themes: FirstPaintThemes }> {
   await MyStorage.forTests(new MemoryPreferencesBackend(), new MemoryFileSystem()).initialize();

@@ -3,6 +3,16 @@
 import { Screen } from './classes/screen';
 import { showToast } from './function/toast';
 import { checkOutsideUrl } from './function/url_gate';
+import { adsService } from './platform/ads/create_ads_service';
+import {
+  configureSimulatedAds,
+  simulatedAdsDefaults,
+  type SimulatedAdCall,
+  type SimulatedAdsScript,
+} from './platform/ads/simulated_ads_script';
+import { SimulatedAdsService } from './platform/ads/simulated_ads_service';
+import { reviewService } from './platform/review/create_review';
+import { MemoryReview } from './platform/review/memory_review';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -17,9 +27,41 @@ export interface TestHooks {
   toast(text: string): void;
   /** The URL gate, so that the browser tests judge its table with the page's own URL parser. */
   checkOutsideUrl(text: string): URL;
+  /** The simulated ads service: every call the app made, and a new script for what follows. */
+  ads: {
+    calls(): readonly SimulatedAdCall[];
+    script(script: SimulatedAdsScript): void;
+  };
+  /** Puts an in-memory store review facility in place of the browser's (which has none). */
+  useMemoryReview(available: boolean): void;
+  /** How many prompts the in-memory review facility was asked for. */
+  reviewRequests(): number;
+}
+
+/** Set by a test before the page loads (an init script), to script the ads from the very first load. */
+const scriptGlobal = 'taloraAdsScript';
+/** Whatever a test does not script loads no test ad, so that none covers a test about something else. */
+const quietAds: SimulatedAdsScript = { interstitial: 'no-fill', appOpen: 'no-fill', banner: 'no-fill' };
+
+function simulatedAds(): SimulatedAdsService {
+  const service = adsService();
+  if (!(service instanceof SimulatedAdsService)) throw new Error('The ads service is not the simulated one.');
+  return service;
+}
+
+function playScript(script: SimulatedAdsScript): void {
+  if (script.apiLevel !== undefined)
+    configureSimulatedAds({ ...simulatedAdsDefaults(), apiLevel: script.apiLevel });
+  simulatedAds().setScript(script);
 }
 
 export function installTestHooks(): void {
+  const given = (window as unknown as Record<string, unknown>)[scriptGlobal];
+  playScript({
+    ...quietAds,
+    ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}),
+  });
+  const review = new MemoryReview();
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
@@ -33,6 +75,15 @@ export function installTestHooks(): void {
     },
     toast: showToast,
     checkOutsideUrl,
+    ads: {
+      calls: () => [...simulatedAds().calls],
+      script: playScript,
+    },
+    useMemoryReview(available) {
+      review.available = available;
+      reviewService.setForTests(review);
+    },
+    reviewRequests: () => review.requests,
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }

@@ -1,10 +1,12 @@
 // After `vite build`: draws the first screen into dist/index.html, with the inline script that gives
-// it the user's colours, preloads the Arabic face it is drawn in, and writes the offline worker.
+// it the user's colours, preloads the Arabic face it is drawn in, puts the page's security policy in
+// front (hashing the final inline scripts), and then writes the offline worker over the final files.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { buildDir, root } from './build_dir.ts';
+import { withContentSecurityPolicy } from './csp/content_security_policy.ts';
 import { writeServiceWorker } from './offline/write_service_worker.ts';
 
 const dist = buildDir();
@@ -17,6 +19,8 @@ interface PrerenderModule {
     light: Record<string, string>;
     dark: Record<string, string>;
   }): string;
+  /** The build settings, as the app was built with them. */
+  config: { serverUrl: string };
 }
 
 /**
@@ -38,7 +42,8 @@ async function inlineStylesheets(index: string): Promise<string> {
 
 /**
  * The drawn first screen paints first; the app's script is fetched at once (module preload) but
- * runs only after that paint, so that hydrating cannot hold the first frame back.
+ * runs only after that paint, so that hydrating cannot hold the first frame back. The loader stays
+ * inline, allowed by its hash: as a file it would cost a request of its own before the app starts.
  */
 function startAfterFirstPaint(index: string): string {
   const script = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(index);
@@ -83,11 +88,13 @@ async function main(): Promise<void> {
     .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}</script>${preload}`)
     .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
   index = startAfterFirstPaint(index);
+  // Last change to the page: the policy hashes its inline scripts as they finally stand.
+  index = withContentSecurityPolicy(index, entry.config.serverUrl);
   await writeFile(indexPath, index);
   const offline = await writeServiceWorker(dist);
   console.log(
-    `finish: first screen drawn into dist/index.html (${html.length} characters); ` +
-      `service worker keeps ${offline.files} files offline; ${Date.now() - started} ms`,
+    `finish: first screen drawn into dist/index.html (${html.length} characters); service worker keeps ` +
+      `${offline.files} files (${(offline.bytes / 1e6).toFixed(1)} MB) offline; ${Date.now() - started} ms`,
   );
 }
 

@@ -137,6 +137,7 @@ export class MyStorage {
   /** Outside changes that arrived while the files were being loaded; taken once they are. */
   private _early: OutsideFileChanges[] | undefined = [];
   private _stopListening: () => void = () => undefined;
+  private readonly _cacheEmptied = new Set<() => Promise<void>>();
 
   private constructor(
     private readonly _preferences: PreferencesBackend,
@@ -270,8 +271,16 @@ export class MyStorage {
     return this._empty(this._documentsDirectory);
   }
 
-  deleteAllFilesCache(): Promise<boolean> {
-    return this._empty(this._cacheDirectory);
+  /** Also empties what others keep beside the cache base (see `onCacheEmptied`); false when any part failed. */
+  async deleteAllFilesCache(): Promise<boolean> {
+    const emptied = await this._empty(this._cacheDirectory);
+    const others = await Promise.allSettled([...this._cacheEmptied].map((empty) => empty()));
+    return emptied && others.every((other) => other.status === 'fulfilled');
+  }
+
+  /** Caches kept outside the file store (the ad icons) are emptied with the cache base, by `empty`. */
+  onCacheEmptied(empty: () => Promise<void>): void {
+    this._cacheEmptied.add(empty);
   }
 
   private async _initialize(): Promise<void> {

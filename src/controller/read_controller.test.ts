@@ -5,6 +5,7 @@ import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { config } from '@/config';
 import { assetName } from '@/function/asset_hash';
+import { readAssets } from '@/function/read_assets';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import type { AssetSource } from '@/platform/assets/asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
@@ -168,6 +169,17 @@ describe('loading a chapter', () => {
     expect(read.item).toBeUndefined();
     expect(read.loading).toBe(false);
     expect(read.paragraphs).toEqual([]);
+  });
+
+  it('takes a text read ahead at once, so the first frame has it, and still marks the chapter read', async () => {
+    const { parts } = await openParts();
+    await readAssets('P1P');
+    const read = new ReadController(0, parts);
+    expect({ loading: read.loading, paragraphs: read.paragraphs }).toEqual({
+      loading: false,
+      paragraphs: ['أ', 'ب', '', 'ج'],
+    });
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '1-', fab: 1 });
   });
 
   it('shows that the text is on its way until it arrives', async () => {

@@ -6,7 +6,7 @@ import { MyBannerModel } from '@/classes/ads/admob/banner_model';
 import type { ItemPart } from '@/classes/model/item_part';
 import { chapterTextKey, NovelReadingData } from '@/classes/reading_data';
 import { config } from '@/config';
-import { readAssets } from '@/function/read_assets';
+import { loadedAsset, readAssets } from '@/function/read_assets';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import type { PartsController } from './parts_controller';
@@ -96,9 +96,11 @@ export class ReadController extends ChangeNotifier {
       return;
     }
     if (item.part === undefined) {
-      let text: string;
+      const key = chapterTextKey(item.id);
+      // A text read ahead is taken at once, so that the chapter is on the screen's first frame.
+      let text = loadedAsset(key);
       try {
-        text = await readAssets(chapterTextKey(item.id));
+        text ??= await readAssets(key);
       } catch {
         // Nothing is recorded for a chapter never shown. The page shows no text rather than the
         // previous chapter's under this chapter's name (and share has nothing to send).

@@ -64,8 +64,10 @@ export function myThemeData(background: Argb, primary: Argb, text: Argb, text2: 
     '--text': text,
     '--text2': text2,
     '--primary-a90': withOpacity(primary, 0.9),
+    '--primary-a70': withOpacity(primary, 0.7),
     '--primary-a50': withOpacity(primary, 0.5),
     '--primary-a30': withOpacity(primary, 0.3),
+    '--text-a80': withOpacity(text, 0.8),
     '--text2-a80': withOpacity(text2, 0.8),
     '--text2-a70': withOpacity(text2, 0.7),
     '--text2-a50': withOpacity(text2, 0.5),
@@ -93,3 +95,15 @@ export function myThemeData(background: Argb, primary: Argb, text: Argb, text2: 
 export function themeFromPalette(palette: Palette): ThemeData {
   return myThemeData(palette.background, palette.primary, palette.text, palette.text2);
 }
+
+/**
+ * The custom colour editor's frame: neutral greys of its own, so that it reads the same whatever colours are
+ * being tried in it.
+ */
+export const editorFrameColors = {
+  border: 0xffbdbdbd,
+  dark: 0xff616161,
+  panel: withOpacity(0xffffffff, 0.7),
+  selectedLabel: 0xffffffff,
+  label: 0xff000000,
+} as const;

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemPart } from '@/classes/model/item_part';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { assetName } from './asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
-import { readAssets, toList } from './read_assets';
+import { loadedAsset, readAhead, readAssets, toList } from './read_assets';
 
 describe('readAssets', () => {
   let assets: MemoryAssetSource;
@@ -31,6 +31,37 @@ describe('readAssets', () => {
     assets.files.set(name, '[]');
     expect(await readAssets('L1L')).toBe('[]');
     expect(assets.reads).toEqual([name, name]);
+  });
+});
+
+describe('reading ahead', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (next: () => void) => setTimeout(next, 0));
+    assetSource.setForTests(new MemoryAssetSource({ 'data/512330501': 'نص' }));
+  });
+
+  it('has a text at hand without waiting once its read has finished, and only then', async () => {
+    const reading = readAssets('P1P');
+    expect(loadedAsset('P1P')).toBeUndefined();
+    await reading;
+    expect(loadedAsset('P1P')).toBe('نص');
+    expect(loadedAsset('P2P')).toBeUndefined();
+  });
+
+  it('reads one asset after another, passes over a missing one, and stops when told', async () => {
+    const taken: string[] = [];
+    const stop = readAhead(['P2P', 'P1P', 'P3P'], (key) => taken.push(key));
+    await vi.waitFor(() => expect(taken).toEqual(['P1P']));
+    stop();
+    expect(loadedAsset('P1P')).toBe('نص');
+  });
+
+  it('begins nothing once stopped', async () => {
+    const source = new MemoryAssetSource({ 'data/512330501': 'نص' });
+    assetSource.setForTests(source);
+    readAhead(['P1P'])();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(source.reads).toEqual([]);
   });
 });
 

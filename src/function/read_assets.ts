@@ -7,6 +7,8 @@ import { parseLossless } from './lossless_json';
 let cachedFrom: AssetSource | undefined;
 // Holds the read in flight as well as the finished text, so concurrent readers share one fetch.
 const cache = new Map<string, Promise<string>>();
+/** The texts whose read has finished, by asset name, for readers that cannot wait. */
+const loaded = new Map<string, string>();
 /** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
 const decoded = new Map<string, unknown>();
 
@@ -15,6 +17,7 @@ function source(): AssetSource {
   if (current !== cachedFrom) {
     cachedFrom = current;
     cache.clear();
+    loaded.clear();
     decoded.clear();
   }
   return current;
@@ -28,6 +31,12 @@ export function readAssets(key: string): Promise<string> {
   if (cached !== undefined) return cached;
   const reading = from.readText(name);
   cache.set(name, reading);
+  reading.then(
+    (text) => {
+      if (cache.get(name) === reading) loaded.set(name, text);
+    },
+    () => undefined,
+  );
   // A failure is not remembered: the next caller tries again. Compare first, as the source may have
   // been swapped (and the cache cleared) while this read was in flight.
   reading.catch(() => {
@@ -44,6 +53,12 @@ function deepFreeze(value: unknown): unknown {
   return value;
 }
 
+/** The text of an asset whose read has already finished, without waiting; undefined otherwise. */
+export function loadedAsset(key: string): string | undefined {
+  source();
+  return loaded.get(assetName(key));
+}
+
 /** The decoded content of a JSON asset that `preloadJsonAssets` has already prepared, without waiting. */
 export function preloadedJsonAsset(key: string): unknown {
   source();
@@ -51,31 +66,48 @@ export function preloadedJsonAsset(key: string): unknown {
 }
 
 /**
- * Reads and decodes these JSON assets one after another while the app is otherwise idle, so that
- * opening them later costs neither a wait nor the decoding. A failure is left for the real read to meet.
+ * Reads these assets one after another while the app is otherwise idle, handing each text to `take`.
+ * A failure is left for the real read to meet. Answers a function that stops what has not begun yet.
  */
-export function preloadJsonAssets(keys: readonly string[]): void {
+export function readAhead(
+  keys: readonly string[],
+  take: (key: string, text: string) => void = () => undefined,
+): () => void {
   const queue = [...keys];
+  let stopped = false;
   const idle = (next: () => void): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
     else setTimeout(next, 50);
   };
   const step = (): void => {
     const key = queue.shift();
-    if (key === undefined) return;
+    if (stopped || key === undefined) return;
     readAssets(key).then(
       (text) => {
-        try {
-          decoded.set(assetName(key), deepFreeze(parseLossless(text)));
-        } catch {
-          // Malformed: the real read will find out and treat it as it must.
-        }
+        if (!stopped) take(key, text);
         idle(step);
       },
       () => idle(step),
     );
   };
   idle(step);
+  return () => {
+    stopped = true;
+  };
+}
+
+/**
+ * Reads and decodes these JSON assets while the app is otherwise idle, so that opening them later costs
+ * neither a wait nor the decoding.
+ */
+export function preloadJsonAssets(keys: readonly string[]): () => void {
+  return readAhead(keys, (key, text) => {
+    try {
+      decoded.set(assetName(key), deepFreeze(parseLossless(text)));
+    } catch {
+      // Malformed: the real read will find out and treat it as it must.
+    }
+  });
 }
 
 /**

@@ -15,11 +15,20 @@ export function AppBarTitle({ text }: { text: string }): ReactNode {
   );
 }
 
-/** A fixed app bar; the page's body runs underneath it. */
-export function AppBar({ title, actions }: { title: string; actions?: ReactNode }): ReactNode {
+/** A fixed app bar; the page's body runs underneath it. `leading` stands before the title (a back button). */
+export function AppBar({
+  title,
+  actions,
+  leading,
+}: {
+  title: string;
+  actions?: ReactNode;
+  leading?: ReactNode;
+}): ReactNode {
   return (
     <header className="app-bar">
-      <div className="app-bar-row">
+      <div className={`app-bar-row ${leading === undefined ? '' : 'app-bar-row-leading'}`}>
+        {leading}
         <AppBarTitle text={title} />
         <div className="app-bar-actions">{actions}</div>
       </div>

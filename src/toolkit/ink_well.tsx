@@ -26,6 +26,8 @@ export function InkWell({
   children,
   label,
   tooltip,
+  role = 'button',
+  checked,
 }: {
   onTap?: () => void;
   /** The finger went down: a tap may follow, so work it needs can start now. */
@@ -39,6 +41,9 @@ export function InkWell({
   label?: string;
   /** Shown on long press when the well has no long-press action of its own. */
   tooltip?: string;
+  /** A well that toggles something is a switch, with its state. */
+  role?: 'button' | 'switch';
+  checked?: boolean;
 }): ReactNode {
   const [splashes, setSplashes] = useState<Splash[]>([]);
   const [pressed, setPressed] = useState(false);
@@ -51,7 +56,8 @@ export function InkWell({
   return (
     <div
       ref={element}
-      role="button"
+      role={role}
+      aria-checked={checked}
       tabIndex={0}
       aria-label={label}
       className={`ink-well ${className ?? ''}`}

@@ -18,9 +18,6 @@ export const chapterBusyMs = 100 + 200 + 50;
 export async function openApp(env: BenchEnv): Promise<ColdPage> {
   const cold = await coldPage(env.browser, env.cpuThrottling);
   try {
-    // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
-    // code then needs in the page too.
-    await cold.context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await cold.page.goto(env.appUrl);
     await cold.page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: stepTimeoutMs });
     return cold;

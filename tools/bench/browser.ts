@@ -34,6 +34,9 @@ export interface ColdPage {
  */
 export async function coldPage(browser: Browser, cpuThrottling: number): Promise<ColdPage> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
+  // code then needs in the page too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -42,7 +42,7 @@ describe('chapter floor page', () => {
   it("uses the reading screen's text style under a 125 px bar", () => {
     expect(html).toMatch(/header \{[^}]*height: 125px/);
     expect(html).toMatch(/main \{[^}]*font-size: 20px/);
-    expect(html).toMatch(/p \{[^}]*padding: 0 8px; line-height: 1\.65; text-align: justify/);
+    expect(html).toMatch(/p \{[^}]*padding: 0 8px; line-height: 1\.65; text-align: start/);
     expect(html).toContain('<html lang="ar" dir="rtl">');
   });
 });

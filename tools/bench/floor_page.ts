@@ -65,7 +65,9 @@ function escapeHtml(text: string): string {
 const arabicRange =
   'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
 const latinRange =
-  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+  'U+0000-0040, U+005B-0060, U+007B-00A9, U+00AB-00B4, U+00B6-00B9, U+00BB-00BF, U+00D7, U+00F7, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+const latinLettersRange =
+  'U+0041-005A, U+0061-007A, U+00AA, U+00B5, U+00BA, U+00C0-00D6, U+00D8-00F6, U+00F8-00FF, U+0131, U+0152-0153, U+0304, U+0308, U+0329';
 
 /** A whole page: the app's font faces, then the page's own style and body. */
 function floorDocument(style: string, body: string): string {
@@ -78,6 +80,7 @@ function floorDocument(style: string, body: string): string {
 <style>
 @font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('arabic.woff2') format('woff2'); unicode-range: ${arabicRange}; }
 @font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('latin.woff2') format('woff2'); unicode-range: ${latinRange}; }
+@font-face { font-family: 'Zumard'; font-display: swap; font-weight: 400; src: url('latin.woff2') format('woff2'); size-adjust: 80%; unicode-range: ${latinLettersRange}; }
 ${style}
 </style>
 </head>
@@ -137,11 +140,37 @@ header { position: fixed; inset: 0 0 auto; height: 125px; background: #b92f2f; c
 h1 { height: 56px; margin: 0; padding: 0 16px; display: flex; align-items: center; font-size: 20px; font-weight: 400; white-space: nowrap; overflow: hidden; }
 .name { position: absolute; inset-inline: 16px; bottom: 17px; text-align: center; font-size: 25px; line-height: 1.3; white-space: nowrap; overflow: hidden; }
 main { padding: 130px 0 0; font-size: 20px; }
-p { margin: 0; padding: 0 8px; line-height: 1.65; text-align: justify; text-align-last: start; overflow-wrap: anywhere; white-space: pre-wrap; }`,
+p { margin: 0; padding: 0 8px; line-height: 1.65; text-align: start; overflow-wrap: anywhere; white-space: pre-wrap; }`,
     `<header><h1>${escapeHtml(chapter.novelTitle)}</h1><div class="name">${escapeHtml(chapter.chapterName)}</div></header>
 <main>
 ${paragraphs}
 </main>`,
+  );
+}
+
+/**
+ * The in-page floor of a chapter tap: a page that already holds the chapter's first screenful, built and
+ * parsed but not in the document, and puts it there when its button is tapped. Tap → frame on this page
+ * is what showing those paragraphs costs at the least, with no script of the app's in between.
+ */
+export function chapterTapFloorHtml(chapter: FloorChapter): string {
+  const floor = chapterFloorHtml(chapter);
+  const body = /<body>\n([\s\S]*)\n<\/body>/.exec(floor)?.[1] ?? '';
+  return floor.replace(
+    /<body>\n[\s\S]*\n<\/body>/,
+    () =>
+      `<body>
+<button id="open" type="button" style="position: fixed; inset: 0; opacity: 0">فتح</button>
+<p class="warm" aria-hidden="true" style="position: fixed; opacity: 0.01">${escapeHtml(chapter.chapterName)} الفصل</p>
+<template id="screenful">${body}</template>
+<script>
+var screenful = document.getElementById('screenful').content;
+document.getElementById('open').addEventListener('click', function (event) {
+  event.currentTarget.remove();
+  document.body.append(screenful.cloneNode(true));
+});
+</script>
+</body>`,
   );
 }
 

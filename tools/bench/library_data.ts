@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
 import { assetName } from '../../src/function/asset_hash.ts';
 import { listTalora } from '../../src/list_talora.ts';
-import { samplePlan } from '../library/sample_plan.ts';
+import { samplePlan, type SampleCase } from '../../support/library/sample_plan.ts';
 
 export interface ChapterEntry {
   readonly id: number;
@@ -67,17 +67,26 @@ export interface BenchChapter {
   readonly paragraphs: readonly string[];
 }
 
-/** The library's longest chapter, as the sample plan places it; refuses a build of another library. */
-export async function longestSampleChapter(distDir: string): Promise<BenchChapter> {
-  const plan = samplePlan.longest;
+/** A special chapter of the sample library, as the sample plan places it; refuses a build of another library. */
+async function sampleChapter(distDir: string, plan: SampleCase, what: string): Promise<BenchChapter> {
   const entry = (await chapterList(distDir, plan.novelId))[plan.position];
   const paragraphs = entry === undefined ? [] : await chapterParagraphs(distDir, entry);
   if (entry?.id !== plan.chapterId || paragraphs.length !== plan.paragraphs)
     throw new Error(
-      `dist/ does not hold the sample library's longest chapter (${plan.paragraphs} paragraphs, id ` +
+      `dist/ does not hold the sample library's ${what} (${plan.paragraphs} paragraphs, id ` +
         `${plan.chapterId}); build without LIBRARY_SRC to measure the reading screen.`,
     );
   return { novel: novelById(plan.novelId), position: plan.position, entry, paragraphs };
+}
+
+/** The library's longest chapter. */
+export function longestSampleChapter(distDir: string): Promise<BenchChapter> {
+  return sampleChapter(distDir, samplePlan.longest, 'longest chapter');
+}
+
+/** The chapter of Latin words, addresses and numbers inside Arabic text. */
+export function mixedTextSampleChapter(distDir: string): Promise<BenchChapter> {
+  return sampleChapter(distDir, samplePlan.mixedText, 'mixed-text chapter');
 }
 
 export interface ChapterOutline {

@@ -27,6 +27,8 @@ export async function tapToPaint(
 
 /** What a frame must show; `selector` names the first matching element. */
 export type FrameCondition =
+  /** It is in the page (it was not at the tap). */
+  | { readonly kind: 'present'; readonly selector: string }
   /** Its text differs from the text it had at the tap (a reused element gets no second element timing). */
   | { readonly kind: 'text-changed'; readonly selector: string }
   /** It is scrolled to `offset`, within a pixel. */
@@ -51,6 +53,7 @@ export async function tapToFrame(
         const holds = (): boolean => {
           const target = document.querySelector(condition.selector);
           if (target === null) return false;
+          if (condition.kind === 'present') return true;
           return condition.kind === 'text-changed'
             ? target.textContent !== initialText
             : Math.abs(target.scrollTop - condition.offset) <= 1;

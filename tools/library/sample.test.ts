@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { listTalora } from '../../src/list_talora';
 import { pack } from './pack';
 import { sampleLibrary, writeSample } from './sample';
-import { samplePlan } from './sample_plan';
+import { samplePlan } from '../../support/library/sample_plan';
 
 const library = sampleLibrary();
 const chapters = library.flatMap((novel) =>
@@ -20,7 +20,7 @@ describe('sample library', () => {
     expect(JSON.stringify(sampleLibrary())).toBe(JSON.stringify(library));
     const digest = createHash('sha256').update(JSON.stringify(library)).digest('hex');
     // Tests and benchmarks rely on these texts: change the generator only on purpose, then update this.
-    expect(digest).toBe('69de305583b6c82a979c4108159bef45d770e375295b63da4984fe8f3ccaee25');
+    expect(digest).toBe('07c1a075027beb193bffa974fbaa89867a5d32949ba010807da669fde5a5b104');
   });
 
   it('has every catalogue novel with its number of chapters, ids unique', () => {

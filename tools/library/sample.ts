@@ -12,7 +12,8 @@ import {
   sampleChapterName,
   samplePlan,
   type SampleCase,
-} from './sample_plan';
+} from '../../support/library/sample_plan';
+import { mixedText } from '../../support/library/sample_mixed';
 
 export interface SampleChapter {
   id: number;
@@ -91,8 +92,11 @@ interface Shape {
 }
 
 const specialShapes = new Map<number, SampleCase>(Object.values(samplePlan).map((c) => [c.chapterId, c]));
+const fixedTexts = new Map<number, string>([[samplePlan.mixedText.chapterId, mixedText]]);
 
 function chapterText(id: number): string {
+  const fixed = fixedTexts.get(id);
+  if (fixed !== undefined) return fixed;
   const random = prng(id);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const shape: Shape = specialShapes.get(id) ?? {

@@ -1,12 +1,14 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen } from './chapter_open.ts';
+import { chapterOpen, chapterOpenMixed } from './chapter_open.ts';
 import { chapterScroll } from './chapter_scroll.ts';
+import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
 import { homeColdStart } from './home_cold_start.ts';
+import { offlineUpdate } from './offline_update.ts';
 import { savedPosition } from './saved_position.ts';
 
 export const scenarios: readonly Scenario[] = [
@@ -14,8 +16,11 @@ export const scenarios: readonly Scenario[] = [
   chaptersOpen,
   chaptersScroll,
   chapterOpen,
+  chapterOpenMixed,
+  chapterTapFrame,
   chapterNext,
   chapterScroll,
   savedPosition,
   heapGrowth,
+  offlineUpdate,
 ];

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ItemNovel } from '@/classes/model/item_novel';
+import { chapterListKey } from '@/classes/reading_data';
 import { cardGradientClass } from '@/design/decoration';
 import { partsName } from '@/function/parts_name';
 import { readAssets } from '@/function/read_assets';
@@ -24,7 +25,7 @@ export function ItemNovelList({
         tooltip={novel.title}
         onTap={() => onTap(novel)}
         // The chapter list is on its way before the finger lifts; a failure shows when it is really read.
-        onPressStart={() => void readAssets(`L${novel.id}L`).catch(() => undefined)}
+        onPressStart={() => void readAssets(chapterListKey(novel.id)).catch(() => undefined)}
       >
         <span className="novel-title" elementtiming={first ? 'first-novel-row' : undefined}>
           {novel.title}

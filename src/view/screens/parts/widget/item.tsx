@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { mdiCheck } from '@mdi/js';
-import { isMarkedRead } from '@/classes/reading_data';
+import { chapterTextKey, isMarkedRead } from '@/classes/reading_data';
+import { readAssets } from '@/function/read_assets';
 import type { PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
+import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
@@ -53,8 +55,14 @@ export const ItemPartList = memo(function ItemPartList({
           highlightColor="var(--primary-a30)"
           label={read ? `${part.name}، مقروء` : part.name}
           onTap={() => void openChapter(controller, index)}
+          // The text is on its way before the finger lifts; a failure shows when it is really read.
+          onPressStart={() => void readAssets(chapterTextKey(part.id)).catch(() => undefined)}
         >
-          <span className="part-name" elementtiming={index === 0 ? 'first-part-row' : undefined}>
+          <span
+            className="part-name"
+            dir={textDirection(part.name)}
+            elementtiming={index === 0 ? 'first-part-row' : undefined}
+          >
             {part.name}
           </span>
           {read && <Icon className="part-check" path={mdiCheck} size={28} />}

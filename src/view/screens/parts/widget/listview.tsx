@@ -1,29 +1,73 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
+import { chapterTextKey } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
+import { readAhead } from '@/function/read_assets';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { ItemPartList } from './item';
 
+// The card's code comes with the first chapter list long enough to show it, not with the app's first paint.
+const MyAdsBanner = lazy(() =>
+  import('@/classes/ads/my_ads/widget/banner').then((m) => ({ default: m.MyAdsBanner })),
+);
+
+/** The house-ad row stands at this position (after the 5th chapter) in a list of at least that many chapters. */
+export const houseAdRow = 5;
+
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
+
+/** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
+const rowsInView = 12;
+
+/** The texts the reader is likely to open next: the last chapter read, then the rows in view. */
+function likelyNext(controller: PartsController): string[] {
+  const ids = controller.parts
+    .slice(0, rowsInView)
+    .filter((part) => part.part === undefined)
+    .map((part) => part.id);
+  if (controller.fab !== undefined) ids.unshift(controller.fab);
+  return [...new Set(ids)].map(chapterTextKey);
+}
 
 /** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
 export function PartsListView(): ReactNode {
   const controller = usePartsController();
-  const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
+  // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
+  const [cardReady, setCardReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setCardReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // Opening a chapter then draws its text on the first frame instead of waiting for a read.
+  useEffect(() => (empty ? undefined : readAhead(likelyNext(controller))), [controller, empty, reverse]);
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
       <ul className="part-list" aria-label="الفصول">
-        {controller.parts.slice(0, count).map((part, index) => (
-          <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />
-        ))}
+        {controller.parts.slice(0, count).flatMap((part, index) => {
+          const row = <ItemPartList key={part.id} index={index} reads={reads} marksOn={marksOn} />;
+          if (index !== houseAdRow - 1 || total < houseAdRow) return [row];
+          return [
+            row,
+            <li key="house-ad" className="part-ad-row">
+              {cardReady && (
+                <Suspense fallback={null}>
+                  <MyAdsBanner inset={8} Button={MyButton} />
+                </Suspense>
+              )}
+            </li>,
+          ];
+        })}
       </ul>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import { textDirection } from '@/function/text_direction';
 import { AppBarTitle } from '@/toolkit/app_bar';
 import { useSelector } from '@/toolkit/use_notifier';
 import { MenuRead } from '@/view/menu/menu_read';
@@ -70,7 +71,7 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
           <MenuRead />
         </div>
       </div>
-      <div className="read-chapter-name" aria-live="polite">
+      <div className="read-chapter-name" dir={textDirection(name)} aria-live="polite">
         {name}
       </div>
     </header>

@@ -10,7 +10,7 @@ import { useReadController } from '@/view/screens/read/read_context';
 import { ReadAppBar } from './appbar';
 import { ReadViewContext } from './read_view';
 import type { ReadView } from './read_view';
-import { ReadSliverList } from './sliver_list';
+import { bannerRowAttribute, ReadSliverList } from './sliver_list';
 
 /** The loading block shown from the moment a chapter is asked for until its text is there. */
 function _FullWidget({ child }: { child: ReactNode }): ReactNode {
@@ -25,11 +25,16 @@ interface Anchor {
   readonly fraction: number;
 }
 
+/** The list's paragraph elements, in order: its children but the banner's row. */
+function paragraphElements(list: HTMLElement): HTMLElement[] {
+  return [...list.children].filter((child) => !child.hasAttribute(bannerRowAttribute)) as HTMLElement[];
+}
+
 /** The paragraph at the top of the view, found by bisection over the laid-out paragraphs. */
 function anchorOf(scroller: HTMLElement, list: HTMLElement | null): Anchor | undefined {
   if (list === null || list.children.length === 0 || scroller.scrollTop <= 0) return undefined;
   const top = scroller.scrollTop + readingTop(scroller);
-  const items = list.children;
+  const items = paragraphElements(list);
   let low = 0;
   let high = items.length - 1;
   while (low < high) {
@@ -88,7 +93,7 @@ export function ReadScrollView(): ReactNode {
     anchor.current = undefined;
     const element = scroller.current;
     const paragraph =
-      at === undefined ? undefined : (list.current?.children[at.index] as HTMLElement | undefined);
+      at === undefined || list.current === null ? undefined : paragraphElements(list.current)[at.index];
     if (element === null || at === undefined || paragraph === undefined) return;
     element.scrollTop = paragraph.offsetTop + at.fraction * paragraph.offsetHeight - readingTop(element);
   }, [fontSize]);
@@ -121,7 +126,7 @@ export function ReadScrollView(): ReactNode {
         {loading ? (
           <_FullWidget child={<MyLoading />} />
         ) : (
-          <ReadSliverList paragraphs={paragraphs} count={count} listRef={list} />
+          <ReadSliverList paragraphs={paragraphs} count={count} listRef={list} banner={controller.banner} />
         )}
       </div>
     </ReadViewContext.Provider>

@@ -59,7 +59,7 @@ function novel92(n: number, paragraphs: number, trailingLineFeeds = 0, emptyLine
 }
 
 /**
- * The special chapters, all in novel 92 (the first of the home list), chapters 1 to 9 and 13. Every other
+ * The special chapters, all in novel 92 (the first of the home list), chapters 1 to 10 and 13. Every other
  * chapter has 5 to 40 paragraphs, so `longest` is the longest chapter of the library.
  */
 export const samplePlan = {
@@ -75,6 +75,8 @@ export const samplePlan = {
   longest: novel92(8, 320),
   /** Own asset; its text ends with two line feeds and has empty lines inside. */
   endsWithLineFeeds: novel92(9, 24, 2, true),
+  /** Own asset; the fixed text of sample_mixed.ts (Latin words, addresses, numbers inside Arabic). */
+  mixedText: novel92(10, 14, 0, true),
   /** An inline chapter of ordinary length, ending with one line feed, with empty lines inside. */
   inline: novel92(13, 25, 1, true),
 } as const satisfies Record<string, SampleCase>;

@@ -1,0 +1,85 @@
+// Reading screen open, timed to the frame: from the tap on the library's longest chapter to the end of
+// the first frame that holds its first paragraph, in an app already showing the chapters screen; beside an
+// in-page floor, a page that already holds that chapter's first screenful, parsed but not in the document,
+// and puts it there on a tap. Both clocks start at the tap inside the page, so the ratio is what the
+// app's own work between tap and frame costs over the least that showing those paragraphs costs.
+import type { Page } from 'playwright-core';
+import {
+  chapterButton,
+  firstParagraphSelector,
+  openNovel,
+  settle,
+  stepTimeoutMs,
+  withApp,
+} from '../app_flows.ts';
+import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
+import { coldPage } from '../browser.ts';
+import { chapterTapFloorHtml, withFloorPage } from '../floor_page.ts';
+import { longestSampleChapter, type BenchChapter } from '../library_data.ts';
+import { alternate, versusFloor } from '../measure.ts';
+import { tapToFrame } from '../tap_timing.ts';
+
+function paragraphsOnScreen(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('.read-scroll p.paragraph')].filter(
+        (p) => p.getBoundingClientRect().top < window.innerHeight,
+      ).length,
+  );
+}
+
+async function appTap(env: BenchEnv, chapter: BenchChapter): Promise<{ ms: number; onScreen: number }> {
+  return withApp(env, async (page) => {
+    await openNovel(env, page, chapter.novel);
+    await settle(page);
+    const ms = await tapToFrame(
+      chapterButton(page, chapter.entry.name),
+      { kind: 'present', selector: firstParagraphSelector },
+      stepTimeoutMs,
+    );
+    await settle(page);
+    return { ms, onScreen: await paragraphsOnScreen(page) };
+  });
+}
+
+async function floorTap(env: BenchEnv, floorUrl: string): Promise<number> {
+  const cold = await coldPage(env.browser, env.cpuThrottling);
+  try {
+    await cold.page.goto(floorUrl);
+    // The app has drawn Arabic before its tap too: the faces are loaded on both sides.
+    await cold.page.evaluate(() => document.fonts.ready);
+    await settle(cold.page);
+    return await tapToFrame(cold.page.locator('#open'), { kind: 'present', selector: 'p' }, stepTimeoutMs);
+  } finally {
+    await cold.context.close();
+  }
+}
+
+export const chapterTapFrame: Scenario = {
+  id: 'chapter-tap-frame',
+  title: 'Reading screen open, to the frame (longest chapter)',
+  async run(env): Promise<ScenarioResult> {
+    const chapter = await longestSampleChapter(env.distDir);
+    const { onScreen } = await appTap(env, chapter);
+    const html = chapterTapFloorHtml({
+      novelTitle: chapter.novel.title,
+      chapterName: chapter.entry.name,
+      paragraphs: chapter.paragraphs.slice(0, onScreen),
+    });
+    return withFloorPage(env.distDir, html, async (floorUrl) => {
+      const { first: app, second: floor } = await alternate(
+        env.runs,
+        async () => (await appTap(env, chapter)).ms,
+        () => floorTap(env, floorUrl),
+      );
+      return {
+        metrics: versusFloor(
+          { name: 'app: tap → frame with the first paragraph (median)', samples: app },
+          { name: 'floor: tap → frame with the same screenful, in-page (median)', samples: floor },
+          1.5,
+        ),
+        details: { chapterId: chapter.entry.id, floorParagraphs: onScreen, warmUpRuns: 1 },
+      };
+    });
+  },
+};
