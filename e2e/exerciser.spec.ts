@@ -6,9 +6,12 @@
 // `npm test` runs 300 actions; `npm run soak` runs 2,000 actions for each of three seeds. EXERCISER_SEED
 // (one seed) or EXERCISER_SEEDS (comma-separated) choose others, EXERCISER_ACTIONS the number of actions.
 import type { Page } from '@playwright/test';
-import { expect, firstNovelRow, test } from './fixtures.ts';
+import { expect, firstNovelRow, novelAt, test } from './fixtures.ts';
 
 const soak = process.env.EXERCISER_SOAK === '1';
+
+// No single step may hold a run: an element that went away under the finger fails its step quickly.
+test.use({ actionTimeout: 3000, navigationTimeout: 15_000 });
 
 function numbers(text: string | undefined): number[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -174,7 +177,7 @@ async function scroll(run: Run): Promise<void> {
 
 async function dragSheet(run: Run): Promise<void> {
   const sheet = run.page.locator('.route-sheet:not(.route-exiting) .bottom-sheet').last();
-  const box = (await sheet.count()) > 0 ? await sheet.boundingBox() : null;
+  const box = (await sheet.count()) > 0 ? await sheet.boundingBox({ timeout: 1000 }) : null;
   if (box === null) return scroll(run);
   const x = box.x + box.width * (0.2 + run.next() * 0.6);
   const y = box.y + 12;
@@ -221,7 +224,7 @@ async function changeChapter(run: Run): Promise<void> {
 
 async function reload(run: Run): Promise<void> {
   run.log.push('reload');
-  await run.page.reload();
+  await run.page.reload({ timeout: 15_000 });
   await expect(run.page.locator('html[data-app-ready]')).toHaveCount(1, { timeout: 15_000 });
 }
 
@@ -247,14 +250,26 @@ function chooseAction(run: Run): (run: Run) => Promise<void> {
   return tap;
 }
 
-/** Back to the home screen without leaving the app, then a novel opens: the app answers. */
-async function answers(page: Page): Promise<void> {
-  for (let i = 0; i < 12 && (await openRoutes(page)).length > 1; i++) await pressBackAndWait(page);
-  const row = firstNovelRow(page);
-  await expect(row).toBeVisible({ timeout: 10_000 });
-  const title = (await row.textContent())?.trim() ?? '';
-  await row.click();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
+/**
+ * Back to the home screen without leaving the app, then the first novel opens: the app answers. Whatever
+ * may cover the screen (a sheet, a menu, an ad) gets a few taps to go away first.
+ */
+async function answers(run: Run): Promise<void> {
+  const { page } = run;
+  const title = novelAt(0).title;
+  for (let attempt = 0; attempt < 20; attempt++) {
+    for (let i = 0; i < 12 && (await openRoutes(page)).length > 1; i++) await pressBackAndWait(page);
+    try {
+      await firstNovelRow(page).click({ timeout: 2000 });
+      await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 5000 });
+      return;
+    } catch {
+      run.log.push('the first novel did not open yet; one more tap');
+      await tap(run).catch(() => undefined);
+      await pause(run);
+    }
+  }
+  throw new Error(`The novel "${title}" never opened.`);
 }
 
 for (const seed of seeds) {
@@ -316,13 +331,13 @@ for (const seed of seeds) {
         }
         if (!page.url().startsWith(origin)) {
           run.log.push(`left the app for ${page.url()}; opening it again`);
-          await page.goto('/');
-          await expect(page.locator('html[data-app-ready]')).toHaveCount(1);
+          await page.goto('/', { timeout: 15_000 });
+          await expect(page.locator('html[data-app-ready]')).toHaveCount(1, { timeout: 15_000 });
         }
         await pause(run);
       }
       await testInfo.attach('actions', { body: run.log.join('\n'), contentType: 'text/plain' });
-      await answers(page).catch((error: unknown) => {
+      await answers(run).catch((error: unknown) => {
         throw new Error(`The app did not answer at the end: ${String(error)}`, { cause: error });
       });
     } catch (error) {

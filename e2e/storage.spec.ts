@@ -53,9 +53,28 @@ async function fillStorage(page: Page, room: number): Promise<void> {
   }, room);
 }
 
+/** Waits until the app has written nothing for a second (the house ads note which one they showed). */
+async function waitForQuietStorage(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .sort()
+        .map((key) => `${key}:${localStorage.getItem(key)?.length ?? 0}`)
+        .join(','),
+    );
+  let last = await snapshot();
+  for (let quiet = 0; quiet < 1000;) {
+    await page.waitForTimeout(250);
+    const now = await snapshot();
+    quiet = now === last ? quiet + 250 : 0;
+    last = now;
+  }
+}
+
 async function freeStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('e2e:fill:')) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('e2e:fill:')) localStorage.removeItem(key);
   });
 }
 
@@ -73,6 +92,7 @@ test('data deleted while the storage is nearly full stays deleted once there is 
   await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
 
   // Room for the temporary file of "94001-" (its key is about 48 characters), not also for the file itself.
+  await waitForQuietStorage(page);
   await fillStorage(page, 62);
   await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
   await expect(failureToast(page)).toBeVisible();
@@ -131,6 +151,7 @@ test('a font size chosen in one tab is the size the other tab reads at', async (
 
 test('with the storage full while reading: the toast, and the mark not shown as kept', async ({ page }) => {
   await openNovel(page, novel94.title);
+  await waitForQuietStorage(page);
   await fillStorage(page, 0);
   await openChapter(page, 'الفصل الأول');
   await expect(failureToast(page)).toBeVisible();

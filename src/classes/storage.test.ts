@@ -648,6 +648,7 @@ describe('MyStorage', () => {
         act: (s: MyStorage) => s.save('5', '1-2-', 'readings', { cache: false }),
         failed: 1,
         shown: '1-',
+        announced: 1,
       },
       {
         case: 'a delete that cannot delete',
@@ -655,6 +656,7 @@ describe('MyStorage', () => {
         act: (s: MyStorage) => s.delete('5', 'readings', { cache: false }),
         failed: 1,
         shown: '1-',
+        announced: 1,
       },
       {
         case: 'a delete of a missing file',
@@ -662,6 +664,7 @@ describe('MyStorage', () => {
         act: (s: MyStorage) => s.delete('6', 'readings', { cache: false }),
         failed: 0,
         shown: '1-',
+        announced: 0,
       },
       {
         case: 'a deleteFolder of a missing folder',
@@ -669,17 +672,19 @@ describe('MyStorage', () => {
         act: (s: MyStorage) => s.deleteFolder('scroll/6'),
         failed: 0,
         shown: '1-',
+        announced: 0,
       },
       {
-        case: 'deleteAllFiles that cannot remove the base',
+        case: 'deleteAllFiles that cannot remove the base, which its caller reports',
         fail: (op: { kind: string }) => op.kind === 'rmdir',
         act: (s: MyStorage) => s.deleteAllFiles(),
-        failed: 1,
+        failed: 0,
         shown: '1-',
+        announced: 1,
       },
     ])(
       '$case: reported $failed times, and the file shows what is stored',
-      async ({ fail, act, failed, shown }) => {
+      async ({ fail, act, failed, shown, announced }) => {
         const fs = withFiles({ '/documents/readings/5': '1-' });
         const storage = await start(fs);
         const reported = vi.fn();
@@ -690,7 +695,7 @@ describe('MyStorage', () => {
         await act(storage);
         expect(reported).toHaveBeenCalledTimes(failed);
         expect(storage.readSync('5', 'readings', { cache: false })).toBe(shown);
-        expect(changed).toHaveBeenCalledTimes(failed);
+        expect(changed).toHaveBeenCalledTimes(announced);
       },
     );
 

@@ -174,7 +174,11 @@ export class MyStorage {
     return () => this._changeListeners.delete(listener);
   }
 
-  /** `listener` hears of every file operation or preference write that failed. Returns the unsubscribe. */
+  /**
+   * `listener` hears of every save, delete or preference write that failed. Emptying a whole base
+   * (`deleteAllFiles`, `deleteAllFilesCache`) is not told here: its caller says how that went. Returns the
+   * unsubscribe.
+   */
   onWriteFailed(listener: () => void): () => void {
     this._failureListeners.add(listener);
     return () => this._failureListeners.delete(listener);
@@ -256,7 +260,7 @@ export class MyStorage {
     if (base === undefined) return Promise.resolve(false);
     const path = this._join(base, folder);
     if (path === undefined || path === base) return Promise.resolve(false);
-    return this._clear({ path, folder: true }, async () => {
+    return this._clear({ path, folder: true }, { report: true }, async () => {
       try {
         await this._fs.rmdir(path);
       } catch (error) {
@@ -442,7 +446,7 @@ export class MyStorage {
 
   private _empty(base: string | undefined): Promise<boolean> {
     if (base === undefined) return Promise.resolve(false);
-    return this._clear({ path: base, folder: true }, async () => {
+    return this._clear({ path: base, folder: true }, { report: false }, async () => {
       try {
         await this._fs.rmdir(base);
       } catch (error) {
@@ -453,13 +457,17 @@ export class MyStorage {
     });
   }
 
-  private _clear(scope: Scope, act: () => Promise<Outcome>): Promise<boolean> {
+  private _clear(scope: Scope, how: { report: boolean }, act: () => Promise<Outcome>): Promise<boolean> {
     for (const path of [...this._mirror.keys()]) if (covers(scope, path)) this._mirror.delete(path);
-    return this._schedule(scope, async () => {
-      const outcome = await act();
-      this._forgetUnder(scope);
-      return outcome;
-    });
+    return this._schedule(
+      scope,
+      async () => {
+        const outcome = await act();
+        this._forgetUnder(scope);
+        return outcome;
+      },
+      how,
+    );
   }
 
   /**
@@ -467,7 +475,11 @@ export class MyStorage {
    * its work, false when there was nothing to do or it failed; after a failure the mirror of the files in
    * `scope` goes back to the disk's content, except where a newer job is pending.
    */
-  private _schedule(scope: Scope, act: () => Promise<Outcome>): Promise<boolean> {
+  private _schedule(
+    scope: Scope,
+    act: () => Promise<Outcome>,
+    how: { report: boolean } = { report: true },
+  ): Promise<boolean> {
     const earlier = [...this._jobs]
       .filter((job) => covers(job, scope.path) || covers(scope, job.path))
       .map((job) => job.done);
@@ -482,7 +494,7 @@ export class MyStorage {
         await this._reread(scope);
       }
       const changed = this._showDisk(scope, job);
-      if (outcome === 'failed') this._reportFailure();
+      if (outcome === 'failed' && how.report) this._reportFailure();
       this._announce(changed);
       return outcome === 'done';
     };
