@@ -3,6 +3,7 @@ import './design/fonts.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
 import { Screen } from './classes/screen';
+import { announceFailedSaves } from './function/save_failed_toast';
 import { config } from './config';
 import { configureSimulatedAds } from './platform/ads/simulated_ads_script';
 import { loadPlatform } from './platform/facility';
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
     console.error('Start-up stopped: the stored files could not be opened.', error);
     return;
   }
+  announceFailedSaves();
   // Before anything is laid out, so that a saved reading place lands in text of its final size.
   await followFontScale(fontScale(), document.documentElement);
   configureSimulatedAds(config.simulatedAds);

@@ -8,11 +8,17 @@ export interface PreferenceKey {
   readonly type: PreferenceType;
   /** What a reader assumes while the key is absent; undefined where absence has a meaning of its own. */
   readonly default: number | boolean | string | undefined;
+  /** For a number: the smallest and largest value a reader takes as stored. */
+  readonly min?: number;
+  readonly max?: number;
 }
 
 export const preferenceKeys = {
-  /** Settings; the font-size sheet may store 20 itself, so its presence does not mean "changed". */
-  fontSize: { key: 'fontSize', type: 'double', default: 20 },
+  /**
+   * Settings; the font-size sheet may store 20 itself, so its presence does not mean "changed". A stored
+   * size outside min..max reads as the default.
+   */
+  fontSize: { key: 'fontSize', type: 'double', default: 20, min: 15, max: 60 },
   /** Settings; stored only as true. */
   partsReverse: { key: 'partsReverse', type: 'bool', default: false },
   /** Settings; stored only as false. */

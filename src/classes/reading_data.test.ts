@@ -31,6 +31,9 @@ describe('read-mark text', () => {
     ['', 0, false],
     ['101-105-\n', 105, true],
     [' 101-', 101, false],
+    // Only text followed by its "-" is an entry.
+    ['12', 12, false],
+    ['5-12', 12, false],
   ])('%j marks %i: %s', (reads, id, marked) => {
     expect(isMarkedRead(reads, id)).toBe(marked);
   });
@@ -48,6 +51,10 @@ describe('read-mark text', () => {
     ['105-\n', 101, '105-\n-101-'],
     [' 101-abc-', 101, ' 101-abc-101-'],
     ['x-101- -', 101, 'x- -'],
+    // Stray digits after the last "-" stay stray: they never become a mark of their own.
+    ['3', 101, '3 -101-'],
+    ['5-12', 12, '5-12 -12-'],
+    ['5-12 -12-', 12, '5-12 -'],
   ])('toggling %j at %i gives %j', (reads, id, toggled) => {
     expect(toggleRead(reads, id)).toBe(toggled);
   });

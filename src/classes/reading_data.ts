@@ -1,6 +1,7 @@
 // Where a novel's reading data lives and in what form: read marks, the last chapter read and saved reading
 // positions, and the asset keys that name a novel's chapter list and a chapter's text. Nothing else in the
 // app (nor the packer, nor the tests) builds these names or parses these files.
+import { nameOf, parentOf } from '@/platform/files/file_system';
 import { MyStorage } from './storage';
 
 /** Documents base: one file per novel, named by the novel's id. */
@@ -25,11 +26,20 @@ export function chapterTextKey(chapterId: number): string {
 
 // Read marks are "id-" entries, e.g. "101-105-102-". The file is only ever written by this app, but
 // whatever else it may hold (spaces, a line break, a stray word) is kept as entries of their own, so a
-// toggle never loses or merges anything it did not mean to touch.
+// toggle never loses or merges anything it did not mean to touch. Only text followed by its "-" is an
+// entry: whatever stands after the last "-" is stray text, never a mark, and nothing written here turns
+// it into one.
 
-/** Whether `id` is one of the whole entries of `reads` (12 is not marked by "112-"). */
+/** The pieces of `reads` that are entries, and the stray text after the last "-". */
+function entriesOf(reads: string): { entries: string[]; tail: string } {
+  const pieces = reads.split('-');
+  const tail = pieces.pop() ?? '';
+  return { entries: pieces, tail };
+}
+
+/** Whether `id` is one of the whole entries of `reads` (12 is not marked by "112-", nor by a bare "12"). */
 export function isMarkedRead(reads: string, id: number): boolean {
-  return reads !== '' && reads.split('-').includes(String(id));
+  return entriesOf(reads).entries.includes(String(id));
 }
 
 /** Every whole entry of `reads`, for asking `isMarkedRead` of many chapters at once (by decimal id). */
@@ -39,8 +49,10 @@ export function markedEntries(reads: string): ReadonlySet<string> {
 
 /** `reads` with `id` added as the last entry. */
 export function appendRead(reads: string, id: number): string {
-  // Text after the last "-" would otherwise run into the new entry and hide it.
-  const head = reads === '' || reads.endsWith('-') ? reads : reads + '-';
+  const { tail } = entriesOf(reads);
+  // The new entry needs a "-" of its own before it, or the tail would run into it and hide it; and a tail
+  // of digits followed by that "-" would read as a mark nobody made, so it gets a space first.
+  const head = tail === '' ? reads : /^[0-9]+$/.test(tail) ? reads + ' -' : reads + '-';
   return head + id + '-';
 }
 
@@ -48,10 +60,8 @@ export function appendRead(reads: string, id: number): string {
 export function toggleRead(reads: string, id: number): string {
   if (!isMarkedRead(reads, id)) return appendRead(reads, id);
   const entry = String(id);
-  return reads
-    .split('-')
-    .filter((piece) => piece !== entry)
-    .join('-');
+  const { entries, tail } = entriesOf(reads);
+  return [...entries.filter((piece) => piece !== entry), tail].join('-');
 }
 
 const wholeNumber = /^-?[0-9]+$/;
@@ -82,12 +92,44 @@ export function parseOffset(text: string): number | undefined {
 
 const documents = { cache: false } as const;
 
+/** Which of a novel's files changed: its marks, its last chapter, the chapters whose position changed. */
+export interface ReadingDataChange {
+  readonly marks: boolean;
+  readonly lastChapter: boolean;
+  readonly positions: readonly number[];
+}
+
 /** One novel's reading data in the file store. Reads are synchronous (the store keeps a mirror). */
 export class NovelReadingData {
   private readonly name: string;
 
   constructor(readonly novelId: number) {
     this.name = String(novelId);
+  }
+
+  /**
+   * `listener` hears which of this novel's files changed other than by the caller's own save or delete:
+   * one that failed (the file is back to what is stored) or another tab's change. Returns the unsubscribe.
+   */
+  onChange(listener: (change: ReadingDataChange) => void): () => void {
+    const storage = MyStorage.instance;
+    const marks = storage.pathOf(this.name, readingsFolder, documents);
+    const fab = storage.pathOf(this.name, fabFolder, documents);
+    // The folder's own path: a file name of "" adds nothing to it.
+    const positions = storage.pathOf('', scrollFolder(this.novelId));
+    const positionOf = (path: string): number | undefined => {
+      if (positions === undefined || parentOf(path) !== positions) return undefined;
+      const id = Number(nameOf(path));
+      return Number.isSafeInteger(id) ? id : undefined;
+    };
+    return storage.onChange((paths) => {
+      const change: ReadingDataChange = {
+        marks: marks !== undefined && paths.includes(marks),
+        lastChapter: fab !== undefined && paths.includes(fab),
+        positions: paths.map(positionOf).filter((id) => id !== undefined),
+      };
+      if (change.marks || change.lastChapter || change.positions.length > 0) listener(change);
+    });
   }
 
   readMarks(): string {

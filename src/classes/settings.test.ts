@@ -172,6 +172,32 @@ describe('Settings', () => {
     });
   });
 
+  describe('what is stored wins', () => {
+    it('shows a setting another tab changed, and announces it', async () => {
+      const { prefs, settings } = await open();
+      const notified = vi.fn();
+      settings.addListener(notified);
+      prefs.changeFromOutside('fontSize', 'd:33');
+      prefs.changeFromOutside('partsReverse', 'b:true');
+      prefs.changeFromOutside('mode', 's:dark');
+      expect(fields(settings)).toEqual({ ...defaults, fontSize: 33, partsReverse: true });
+      expect(notified).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows the stored setting again when its save failed', async () => {
+      const { prefs, storage, settings } = await open({ fontSize: 'd:24' });
+      prefs.failWhen(() => true);
+      const seen: unknown[] = [];
+      settings.addListener(() => seen.push(fields(settings)));
+      settings.saveFontSize(36);
+      settings.savePartsReads(false);
+      await storage.shared.settled();
+      await Promise.resolve();
+      expect(fields(settings)).toEqual({ ...defaults, fontSize: 24 });
+      expect(seen.at(-1)).toEqual({ ...defaults, fontSize: 24 });
+    });
+  });
+
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
     expect(Object.keys(preferenceKeys)).toHaveLength(12);

@@ -1,11 +1,23 @@
 // The four reading settings, kept in memory and backed by the preferences store. This is their one owner:
 // screens read the values here and subscribe to hear of changes; only the operations below change them.
-// A switch's key is stored only while it differs from its default.
+// A switch's key is stored only while it differs from its default. When the stored values change under
+// them (a write that failed, another tab), they are read again and the change is announced.
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { preferenceKeys } from './preference_keys';
 import { MyStorage } from './storage';
 
 const keys = preferenceKeys;
+const ownKeys: ReadonlySet<string> = new Set(
+  [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead].map((key) => key.key),
+);
+
+/** A stored size the slider could have chosen, else the default. */
+function fontSizeFrom(stored: number | undefined): number {
+  const { min, max } = keys.fontSize;
+  return stored !== undefined && Number.isFinite(stored) && stored >= min && stored <= max
+    ? stored
+    : keys.fontSize.default;
+}
 
 export class Settings extends ChangeNotifier {
   private static _instance: Settings | undefined;
@@ -20,18 +32,27 @@ export class Settings extends ChangeNotifier {
     Settings._instance = undefined;
   }
 
-  private _fontSize: number;
-  private _partsReverse: boolean;
-  private _partsReads: boolean;
-  private _fabRead: boolean;
+  private _fontSize: number = keys.fontSize.default;
+  private _partsReverse: boolean = keys.partsReverse.default;
+  private _partsReads: boolean = keys.partsReads.default;
+  private _fabRead: boolean = keys.fabRead.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
     super();
+    this._read();
+    // Lives as long as the app.
+    MyStorage.instance.shared.onChange((changed) => {
+      if (!changed.some((key) => ownKeys.has(key))) return;
+      this._read();
+      this.notifyListeners();
+    });
+  }
+
+  private _read(): void {
     const shared = MyStorage.instance.shared;
     // Android may keep a whole font size as an integer.
-    this._fontSize =
-      shared.getDouble(keys.fontSize.key) ?? shared.getInt(keys.fontSize.key) ?? keys.fontSize.default;
+    this._fontSize = fontSizeFrom(shared.getDouble(keys.fontSize.key) ?? shared.getInt(keys.fontSize.key));
     this._partsReverse = shared.getBool(keys.partsReverse.key) ?? keys.partsReverse.default;
     this._partsReads = shared.getBool(keys.partsReads.key) ?? keys.partsReads.default;
     this._fabRead = shared.getBool(keys.fabRead.key) ?? keys.fabRead.default;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { SharedPreferences } from './shared_preferences';
 
@@ -133,7 +133,7 @@ describe('SharedPreferences', () => {
       expect(backend.stored.get('k')).toBe('i:3');
     });
 
-    it('resolves a failed write false, keeps the new value in memory, and goes on with later writes', async () => {
+    it('resolves a failed write false, keeps a newer value in memory, and goes on with later writes', async () => {
       const { backend, prefs } = await open();
       backend.failWhen((write) => write.kind === 'set' && write.value === 'i:1');
       const failed = prefs.setInt('k', 1);
@@ -151,6 +151,79 @@ describe('SharedPreferences', () => {
       void prefs.setString('b', 'y');
       await prefs.settled();
       expect(Object.fromEntries(backend.stored)).toEqual({ a: 'b:true', b: 's:y' });
+    });
+  });
+
+  describe('what is stored wins', () => {
+    async function watched(initial: Record<string, string> = {}) {
+      const backend = new MemoryPreferencesBackend(initial);
+      const failed = vi.fn();
+      const prefs = await SharedPreferences.load(backend, failed);
+      const changed = vi.fn();
+      prefs.onChange(changed);
+      return { backend, prefs, failed, changed };
+    }
+
+    it.each([
+      ['a set', (p: SharedPreferences) => p.setDouble('k', 30), { k: 'd:24' }, 24],
+      ['a set of a new key', (p: SharedPreferences) => p.setDouble('k', 30), {}, undefined],
+      ['a removal', (p: SharedPreferences) => p.remove('k'), { k: 'd:24' }, 24],
+    ])(
+      '%s that fails is reported, and the key reads as stored again',
+      async (_case, write, initial, after) => {
+        const { backend, prefs, failed, changed } = await watched(initial);
+        backend.failWhen(() => true);
+        expect(await write(prefs)).toBe(false);
+        expect(prefs.getDouble('k')).toBe(after);
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(changed.mock.calls).toEqual([[['k']]]);
+      },
+    );
+
+    it('a failed write followed by one that lands keeps the later value, unannounced', async () => {
+      const { backend, prefs, changed } = await watched({ k: 'd:24' });
+      backend.failWhen((write) => write.kind === 'set' && write.value === 'd:30');
+      const failing = prefs.setDouble('k', 30);
+      void prefs.setDouble('k', 40);
+      expect(await failing).toBe(false);
+      await prefs.settled();
+      expect(prefs.getDouble('k')).toBe(40);
+      expect(changed).not.toHaveBeenCalled();
+    });
+
+    it('takes a change another tab made, and announces it', async () => {
+      const { backend, prefs, changed } = await watched({ k: 'd:24' });
+      backend.changeFromOutside('k', 'd:30');
+      backend.changeFromOutside('mode', 's:dark');
+      backend.changeFromOutside('k', undefined);
+      expect(prefs.getDouble('k')).toBeUndefined();
+      expect(prefs.getString('mode')).toBe('dark');
+      expect(changed.mock.calls).toEqual([[['k']], [['mode']], [['k']]]);
+    });
+
+    it('does not announce a change that leaves the value as it was', async () => {
+      const { backend, changed } = await watched({ k: 'd:24' });
+      backend.changeFromOutside('k', 'd:24');
+      expect(changed).not.toHaveBeenCalled();
+    });
+
+    it('keeps its own write that is on its way over another tab’s change, and that write lands', async () => {
+      const { backend, prefs } = await watched({ k: 'd:24' });
+      backend.hold();
+      const writing = prefs.setDouble('k', 30);
+      backend.changeFromOutside('k', 'd:40');
+      expect(prefs.getDouble('k')).toBe(30);
+      backend.release();
+      expect(await writing).toBe(true);
+      expect(backend.stored.get('k')).toBe('d:30');
+    });
+
+    it('reads every key again when the other tab cleared the store', async () => {
+      const { backend, prefs, changed } = await watched({ a: 'b:true', b: 'd:24' });
+      backend.clearFromOutside({ c: 's:x' });
+      await vi.waitFor(() => expect(changed).toHaveBeenCalled());
+      expect([...prefs.getKeys()].sort()).toEqual(['c']);
+      expect([...(changed.mock.calls[0]?.[0] as string[])].sort()).toEqual(['a', 'b', 'c']);
     });
   });
 });

@@ -3,8 +3,13 @@
 // The backend only holds strings, so each value carries its type in front ("d:20", "i:4290326319",
 // "b:true", "s:text"): a real 20.0 and an integer 20 stay different, as they are on Android. A value of
 // another type than the one asked for, or one that cannot be decoded, reads as absent.
+//
+// A write that fails is reported and the copy goes back to what the store holds (unless a newer write to
+// that key is on its way); a change another instance of the app made to the store (another tab) is taken
+// into the copy. Both are announced through `onChange`, so that the owners of the keys can show what is
+// stored.
 
-import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
+import type { OutsidePreferenceChange, PreferencesBackend } from '@/platform/preferences/preferences_backend';
 
 type Stored =
   | { type: 'double'; value: number }
@@ -23,6 +28,10 @@ function encode(stored: Stored): string {
     case 'string':
       return 's:' + stored.value;
   }
+}
+
+function encodeOrNone(stored: Stored | undefined): string | undefined {
+  return stored === undefined ? undefined : encode(stored);
 }
 
 function decode(raw: string): Stored | undefined {
@@ -47,20 +56,39 @@ function decode(raw: string): Stored | undefined {
 
 export class SharedPreferences {
   private readonly _values = new Map<string, Stored>();
+  /** What the backend is known to hold, as raw text. */
+  private readonly _persisted: Map<string, string>;
   private readonly _queues = new Map<string, Promise<boolean>>();
+  private readonly _listeners = new Set<(keys: readonly string[]) => void>();
 
   private constructor(
     private readonly _backend: PreferencesBackend,
     loaded: Map<string, string>,
+    private readonly _onFailure: () => void,
   ) {
+    this._persisted = new Map(loaded);
     for (const [key, raw] of loaded) {
       const stored = decode(raw);
       if (stored !== undefined) this._values.set(key, stored);
     }
+    _backend.onOutsideChange((change) => this._takeOutsideChange(change));
   }
 
-  static async load(backend: PreferencesBackend): Promise<SharedPreferences> {
-    return new SharedPreferences(backend, await backend.loadAll());
+  /** `onFailure` hears of every write the backend refused. */
+  static async load(
+    backend: PreferencesBackend,
+    onFailure: () => void = () => undefined,
+  ): Promise<SharedPreferences> {
+    return new SharedPreferences(backend, await backend.loadAll(), onFailure);
+  }
+
+  /**
+   * `listener` hears of keys whose value changed other than by a write of this copy: a write that failed
+   * (the key is back to its stored value) or another instance's change. Returns the unsubscribe.
+   */
+  onChange(listener: (keys: readonly string[]) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   getKeys(): Set<string> {
@@ -112,7 +140,7 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this._values.delete(key);
-    return this._persist(key, () => this._backend.remove(key));
+    return this._persist(key, undefined, () => this._backend.remove(key));
   }
 
   /** Settles once every write issued so far has persisted or failed. */
@@ -123,19 +151,67 @@ export class SharedPreferences {
   private _set(key: string, stored: Stored): Promise<boolean> {
     this._values.set(key, stored);
     const raw = encode(stored);
-    return this._persist(key, () => this._backend.set(key, raw));
+    return this._persist(key, raw, () => this._backend.set(key, raw));
   }
 
-  private _persist(key: string, write: () => Promise<void>): Promise<boolean> {
+  /** `raw` is what the backend holds once `write` succeeds, undefined for a removal. */
+  private _persist(key: string, raw: string | undefined, write: () => Promise<void>): Promise<boolean> {
     const previous = this._queues.get(key) ?? Promise.resolve(true);
     const next = previous.then(write).then(
-      () => true,
+      () => {
+        if (raw === undefined) this._persisted.delete(key);
+        else this._persisted.set(key, raw);
+        return true;
+      },
       () => false,
     );
     this._queues.set(key, next);
-    void next.then(() => {
-      if (this._queues.get(key) === next) this._queues.delete(key);
+    void next.then((ok) => {
+      const last = this._queues.get(key) === next;
+      if (last) this._queues.delete(key);
+      if (ok) return;
+      this._onFailure();
+      if (last && this._takeStored(key)) this._announce([key]);
     });
     return next;
+  }
+
+  /** Sets the copy of `key` to what the backend holds; true when that changed it. */
+  private _takeStored(key: string): boolean {
+    const before = this._values.get(key);
+    const raw = this._persisted.get(key);
+    const stored = raw === undefined ? undefined : decode(raw);
+    if (stored === undefined) this._values.delete(key);
+    else this._values.set(key, stored);
+    return encodeOrNone(before) !== encodeOrNone(stored);
+  }
+
+  private _takeOutsideChange(change: OutsidePreferenceChange | 'all'): void {
+    if (change !== 'all') {
+      this._takeOutside([[change.key, change.value]]);
+      return;
+    }
+    void this._backend.loadAll().then(
+      (all) => {
+        const keys = new Set([...this._persisted.keys(), ...all.keys()]);
+        this._takeOutside([...keys].map((key) => [key, all.get(key)]));
+      },
+      () => undefined,
+    );
+  }
+
+  private _takeOutside(changes: readonly (readonly [string, string | undefined])[]): void {
+    const changed: string[] = [];
+    for (const [key, raw] of changes) {
+      if (raw === undefined) this._persisted.delete(key);
+      else this._persisted.set(key, raw);
+      // A write of ours still on its way lands after this change and is what the key will hold.
+      if (!this._queues.has(key) && this._takeStored(key)) changed.push(key);
+    }
+    if (changed.length > 0) this._announce(changed);
+  }
+
+  private _announce(keys: readonly string[]): void {
+    for (const listener of [...this._listeners]) listener(keys);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, type MemoryFsStep } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import { MyStorage } from './storage';
@@ -29,7 +29,16 @@ function withFiles(files: Record<string, string>): MemoryFileSystem {
   return fs;
 }
 
+// Temporary files carry a sequence taken from the clock; a fixed one gives them known names.
+const clock = 1000;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(clock);
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   MyStorage.resetForTests();
 });
 
@@ -127,7 +136,7 @@ describe('MyStorage', () => {
         fail: { kind: 'rename' },
         act: (s: MyStorage) => s.save('7', 'lost', 'scroll/92'),
         result: false,
-        changes: { '/cache/scroll/92/.7.4.tmp': 'lost' },
+        changes: { '/cache/scroll/92/.7.1000.4.tmp': 'lost' },
       },
       {
         op: 'delete a file',
@@ -464,6 +473,298 @@ describe('MyStorage', () => {
       const storage = await start(fs);
       expect(storage.readSync('7', 'scroll/92')).toBe('120');
       expect(storage.readSync('.7.3.tmp', 'scroll/92')).toBe('');
+    });
+  });
+
+  describe('deleted data stays deleted', () => {
+    /** A save whose rename fails leaves its complete temporary file, as a full storage does. */
+    async function failedRename(fs: MemoryFileSystem, storage: MyStorage, text: string): Promise<void> {
+      fs.failWhen((op) => op.kind === 'rename');
+      expect(await storage.save('5', text, 'readings', { cache: false })).toBe(false);
+      fs.failWhen(() => false);
+      expect(Object.keys(diskFiles(fs)).some((path) => path.endsWith('.tmp'))).toBe(true);
+    }
+
+    it('a file deleted after a failed rename does not come back at the next start', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      await failedRename(fs, storage, '1-2-');
+      expect(await storage.delete('5', 'readings', { cache: false })).toBe(true);
+      expect(diskFiles(fs)).toEqual({});
+      expect((await start(fs)).readSync('5', 'readings', { cache: false })).toBe('');
+    });
+
+    it('a delete removes the leftovers even when the file itself is missing, and says it deleted nothing', async () => {
+      const fs = withFiles({ '/documents/readings/.5.7.2.tmp': 'ab', '/documents/readings/6': '6-' });
+      fs.failWhen((op) => op.kind === 'rename');
+      const storage = await start(fs);
+      fs.failWhen(() => false);
+      expect(await storage.delete('5', 'readings', { cache: false })).toBe(false);
+      expect(diskFiles(fs)).toEqual({ '/documents/readings/6': '6-' });
+      expect((await start(fs)).readSync('5', 'readings', { cache: false })).toBe('');
+    });
+
+    it('a delete that cannot remove a leftover fails and keeps the file, so nothing comes back later', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      await failedRename(fs, storage, '1-2-');
+      fs.failWhen((op) => op.kind === 'delete' && op.path.endsWith('.tmp'));
+      expect(await storage.delete('5', 'readings', { cache: false })).toBe(false);
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('1-');
+      fs.restart();
+      expect((await start(fs)).readSync('5', 'readings', { cache: false })).toBe('1-');
+    });
+
+    it.each([
+      ['deleteFolder', (s: MyStorage) => s.deleteFolder('scroll/92')],
+      ['deleteAllFilesCache', (s: MyStorage) => s.deleteAllFilesCache()],
+    ])('%s removes the leftovers inside', async (_op, act) => {
+      const fs = withFiles({ '/cache/scroll/92/7': '120' });
+      const storage = await start(fs);
+      fs.failWhen((op) => op.kind === 'rename');
+      expect(await storage.save('7', '480', 'scroll/92')).toBe(false);
+      fs.failWhen(() => false);
+      expect(await act(storage)).toBe(true);
+      expect(diskFiles(fs)).toEqual({});
+      expect((await start(fs)).readSync('7', 'scroll/92')).toBe('');
+    });
+
+    it('a later successful save removes the leftovers of earlier failed ones', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      await failedRename(fs, storage, '1-2-');
+      vi.setSystemTime(clock - 500);
+      await failedRename(fs, storage, '1-2-3-');
+      expect(await storage.save('5', '1-2-3-4-', 'readings', { cache: false })).toBe(true);
+      expect(diskFiles(fs)).toEqual({ '/documents/readings/5': '1-2-3-4-' });
+    });
+
+    it.each([
+      {
+        case: 'the newest by sequence, not the first by name',
+        left: { '.5.1.2.tmp': 'ab', '.5.2.2.tmp': 'cd', '.5.10.2.tmp': 'ef' },
+        after: 'ef',
+      },
+      { case: 'a newer partial one loses', left: { '.5.9.4.tmp': 'gh', '.5.3.2.tmp': 'cd' }, after: 'cd' },
+      {
+        case: 'one written before sequences loses',
+        left: { '.5.2.tmp': 'ab', '.5.1.2.tmp': 'cd' },
+        after: 'cd',
+      },
+    ])('recovery promotes $case', async ({ left, after }) => {
+      const fs = new MemoryFileSystem();
+      for (const [name, text] of Object.entries(left)) fs.seed(`/documents/readings/${name}`, text);
+      const storage = await start(fs);
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe(after);
+      expect(diskFiles(fs)).toEqual({ '/documents/readings/5': after });
+    });
+
+    it('a leftover beside its file is deleted and the file kept', async () => {
+      const fs = withFiles({ '/documents/readings/5': 'old', '/documents/readings/.5.9.3.tmp': 'new' });
+      const storage = await start(fs);
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('old');
+      expect(diskFiles(fs)).toEqual({ '/documents/readings/5': 'old' });
+    });
+
+    it('names new temporary files above every leftover it found, whatever the clock says', async () => {
+      const fs = withFiles({ '/documents/readings/.5.5000.2.tmp': 'ab', '/documents/readings/5': 'x' });
+      fs.failWhen((op) => op.kind === 'delete');
+      const storage = await start(fs);
+      fs.failWhen((op) => op.kind === 'rename' || op.kind === 'delete');
+      expect(await storage.save('5', 'cd', 'readings', { cache: false })).toBe(false);
+      expect(Object.keys(diskFiles(fs))).toContain('/documents/readings/.5.5001.2.tmp');
+    });
+  });
+
+  describe('changes made by another tab', () => {
+    it('shows them at once and announces them', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      const changed = vi.fn();
+      storage.onChange(changed);
+      fs.changeFromOutside('/documents/readings/5', '1-2-');
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('1-2-');
+      fs.changeFromOutside('/documents/fab/5', '2');
+      fs.changeFromOutside('/documents/readings/5', undefined);
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('');
+      expect(storage.readSync('5', 'fab', { cache: false })).toBe('2');
+      expect(changed.mock.calls).toEqual([
+        [['/documents/readings/5']],
+        [['/documents/fab/5']],
+        [['/documents/readings/5']],
+      ]);
+    });
+
+    it('keeps showing a save of its own that is still on its way, which then lands', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      fs.setLatency(() => 5);
+      const saving = storage.save('5', '1-3-', 'readings', { cache: false });
+      fs.changeFromOutside('/documents/readings/5', '1-2-');
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('1-3-');
+      expect(await saving).toBe(true);
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('1-3-');
+    });
+
+    it('reads everything again when the other tab cleared the storage', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-', '/cache/scroll/5/1': '10.0' });
+      const storage = await start(fs);
+      const changed = vi.fn();
+      storage.onChange(changed);
+      fs.clearFromOutside({ '/documents/fab/5': '1' });
+      await vi.waitFor(() => expect(changed).toHaveBeenCalled());
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('');
+      expect(storage.readSync('1', 'scroll/5')).toBe('');
+      expect(storage.readSync('5', 'fab', { cache: false })).toBe('1');
+      expect(await storage.save('5', '2-', 'readings', { cache: false })).toBe(true);
+    });
+
+    it('knows of the leftovers another tab left, so that a delete here removes them', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      const storage = await start(fs);
+      fs.changeFromOutside('/documents/readings/.5.2000.4.tmp', '1-2-');
+      expect(storage.readSync('.5.2000.4.tmp', 'readings', { cache: false })).toBe('');
+      expect(await storage.delete('5', 'readings', { cache: false })).toBe(true);
+      expect(diskFiles(fs)).toEqual({});
+    });
+
+    it('takes changes that arrive while it starts', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-' });
+      fs.setLatency(() => 3);
+      const storage = MyStorage.forTests(new MemoryPreferencesBackend(), fs);
+      const starting = storage.initialize();
+      await Promise.resolve();
+      fs.changeFromOutside('/documents/readings/5', '1-2-');
+      await starting;
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('1-2-');
+    });
+  });
+
+  describe('failed writes', () => {
+    it.each([
+      {
+        case: 'a save that cannot write',
+        fail: (op: { kind: string }) => op.kind === 'write',
+        act: (s: MyStorage) => s.save('5', '1-2-', 'readings', { cache: false }),
+        failed: 1,
+        shown: '1-',
+        announced: 1,
+      },
+      {
+        case: 'a delete that cannot delete',
+        fail: (op: { kind: string }) => op.kind === 'delete',
+        act: (s: MyStorage) => s.delete('5', 'readings', { cache: false }),
+        failed: 1,
+        shown: '1-',
+        announced: 1,
+      },
+      {
+        case: 'a delete of a missing file',
+        fail: () => false,
+        act: (s: MyStorage) => s.delete('6', 'readings', { cache: false }),
+        failed: 0,
+        shown: '1-',
+        announced: 0,
+      },
+      {
+        case: 'a deleteFolder of a missing folder',
+        fail: () => false,
+        act: (s: MyStorage) => s.deleteFolder('scroll/6'),
+        failed: 0,
+        shown: '1-',
+        announced: 0,
+      },
+      {
+        case: 'deleteAllFiles that cannot remove the base, which its caller reports',
+        fail: (op: { kind: string }) => op.kind === 'rmdir',
+        act: (s: MyStorage) => s.deleteAllFiles(),
+        failed: 0,
+        shown: '1-',
+        announced: 1,
+      },
+    ])(
+      '$case: reported $failed times, and the file shows what is stored',
+      async ({ fail, act, failed, shown, announced }) => {
+        const fs = withFiles({ '/documents/readings/5': '1-' });
+        const storage = await start(fs);
+        const reported = vi.fn();
+        const changed = vi.fn();
+        storage.onWriteFailed(reported);
+        storage.onChange(changed);
+        fs.failWhen(fail);
+        await act(storage);
+        expect(reported).toHaveBeenCalledTimes(failed);
+        expect(storage.readSync('5', 'readings', { cache: false })).toBe(shown);
+        expect(changed).toHaveBeenCalledTimes(announced);
+      },
+    );
+
+    it('reports a preference write that failed', async () => {
+      const prefs = new MemoryPreferencesBackend();
+      const storage = await start(new MemoryFileSystem(), prefs);
+      const reported = vi.fn();
+      storage.onWriteFailed(reported);
+      prefs.failWhen(() => true);
+      expect(await storage.shared.setBool('partsReverse', true)).toBe(false);
+      expect(reported).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a bad stored entry', () => {
+    it.each([
+      { base: '/documents', other: '/cache/scroll/5/1' },
+      { base: '/cache', other: '/documents/readings/5' },
+    ])('a file standing where the base $base should be is moved aside', async ({ base, other }) => {
+      const fs = withFiles({ '/documents/readings/5': '1-', '/cache/scroll/5/1': '10.0' });
+      // Only a browser's storage can hold a file and a folder under one name; here the folder goes.
+      await fs.rmdir(base);
+      fs.seed(base, 'not a folder');
+      const storage = await start(fs);
+      expect(readPath(storage, other)).toBe(fs.fileText(other));
+      expect(fs.isDirectory(base)).toBe(true);
+      expect(fs.fileText(`${base}.corrupt-${clock}`)).toBe('not a folder');
+      expect(await storage.save('5', '2-', 'x', { cache: base === '/cache' })).toBe(true);
+    });
+
+    it('a file that cannot be read is moved aside, the others are read', async () => {
+      const fs = withFiles({ '/documents/readings/5': '1-', '/documents/readings/6': '6-' });
+      fs.failWhen((op) => op.kind === 'read' && op.path === '/documents/readings/5');
+      const storage = await start(fs);
+      fs.failWhen(() => false);
+      expect(storage.readSync('6', 'readings', { cache: false })).toBe('6-');
+      expect(storage.readSync('5', 'readings', { cache: false })).toBe('');
+      expect(diskFiles(fs)).toEqual({
+        [`/documents/readings/5.corrupt-${clock}`]: '1-',
+        '/documents/readings/6': '6-',
+      });
+      expect(storage.readSync(`5.corrupt-${clock}`, 'readings', { cache: false })).toBe('');
+      expect(await storage.save('5', '2-', 'readings', { cache: false })).toBe(true);
+      expect((await start(fs)).readSync('5', 'readings', { cache: false })).toBe('2-');
+    });
+
+    it('a file standing where a folder should be is moved aside when a save needs the folder', async () => {
+      const fs = withFiles({ '/documents/readings': 'stray', '/documents/fab/5': '1' });
+      const storage = await start(fs);
+      expect(await storage.save('5', '1-', 'readings', { cache: false })).toBe(true);
+      expect(diskFiles(fs)).toEqual({
+        '/documents/readings/5': '1-',
+        [`/documents/readings.corrupt-${clock}`]: 'stray',
+        '/documents/fab/5': '1',
+      });
+    });
+
+    it('an empty folder standing where a file should be gives way to a save', async () => {
+      const fs = new MemoryFileSystem();
+      const storage = await start(fs);
+      await fs.mkdir('/documents/readings/5');
+      expect(await storage.save('5', '1-', 'readings', { cache: false })).toBe(true);
+      expect(diskFiles(fs)).toEqual({ '/documents/readings/5': '1-' });
+    });
+
+    it('a storage that cannot be opened at all still ends the start-up', async () => {
+      const fs = new MemoryFileSystem();
+      fs.failWhen((op) => op.kind === 'list');
+      await expect(MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize()).rejects.toThrow();
     });
   });
 });

@@ -3,17 +3,35 @@
 //
 // `initialize` loads every file into an in-memory mirror, so `readSync` never waits. Every change updates
 // the mirror at once and then goes to disk; operations whose files overlap (the same file, or a folder and
-// what is inside it) reach the disk in the order they were issued. When one fails, the mirror goes back
-// to what the disk holds, unless a newer operation on that file is still on its way.
+// what is inside it) reach the disk in the order they were issued. When one fails, the failure is
+// announced (`onWriteFailed`) and the mirror goes back to what the disk holds, unless a newer operation on
+// that file is still on its way. Changes another instance of the app makes to the same files (another tab
+// of the web app) are taken into the mirror. Whenever the mirror changes other than by a caller's own
+// operation, the paths are announced (`onChange`), so that the owners of the data can show what is stored.
 //
-// A save never writes its target in place: it writes ".<name>.<UTF-8 byte length>.tmp" beside it and then
-// renames that over the target. Neither step is atomic on Android (a write truncates first, a rename deletes
-// its target first), so a crash can leave a partial temporary file, or a complete one with no target.
-// At start-up, before anything is read, each leftover temporary file is settled: one whose length matches
-// its name, while its target is missing, becomes the target; any other is deleted. A target is therefore
-// never replaced by a partial file, and temporary files are never seen by readers.
+// A save never writes its target in place: it writes ".<name>.<sequence>.<UTF-8 byte length>.tmp" beside it
+// and then renames that over the target. Neither step is atomic on Android (a write truncates first, a
+// rename deletes its target first), so a crash or a failure can leave a partial temporary file, or a
+// complete one with no target. Such leftovers are settled at start-up, before anything is read: when the
+// target is missing, the complete leftover with the highest sequence becomes the target; every other
+// leftover is deleted. The sequence only grows, across runs and tabs, so the newest text wins whatever the
+// names sort like. A leftover never outlives a later successful save of its target (which deletes the
+// older ones) or a delete (which deletes them first, and fails while one stays), so deleted data cannot
+// come back from one. Temporary files are never seen by readers.
+//
+// One bad entry never keeps the app from starting: a file standing where a base or a folder should be,
+// or a file that cannot be read, is moved aside as "<path>.corrupt-<time>" and the rest works as usual.
 
-import { FileSystemError, normalizePath, parentOf, type FileSystem } from '@/platform/files/file_system';
+import {
+  FileSystemError,
+  corruptPath,
+  isCorruptPath,
+  nameOf,
+  normalizePath,
+  parentOf,
+  type FileSystem,
+  type OutsideFileChanges,
+} from '@/platform/files/file_system';
 import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
 import { fileSystem } from '@/platform/files/create_file_system';
 import { preferencesBackend } from '@/platform/preferences/create_preferences_backend';
@@ -24,19 +42,46 @@ export interface FileOptions {
   cache?: boolean;
 }
 
-const tempPattern = /^\.(.+)\.(\d+)\.tmp$/;
+const leftoverPattern = /^\.(.+)\.([0-9]+)\.([0-9]+)\.tmp$/;
+/** Written before sequences were: ".<name>.<length>.tmp". Older than any leftover with a sequence. */
+const unsequencedPattern = /^\.(.+)\.([0-9]+)\.tmp$/;
 const encoder = new TextEncoder();
 
-function nameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function isTemp(path: string): boolean {
-  return tempPattern.test(nameOf(path));
+/** The store's own entries, which readers never see: leftovers and entries moved aside. */
+function isHidden(path: string): boolean {
+  return nameOf(path).startsWith('.') || isCorruptPath(path);
 }
 
 function byteLength(text: string): number {
   return encoder.encode(text).length;
+}
+
+interface Leftover {
+  readonly path: string;
+  readonly target: string;
+  readonly sequence: number;
+  readonly length: number;
+}
+
+function parseLeftover(path: string): Leftover | undefined {
+  const dir = parentOf(path);
+  const sequenced = leftoverPattern.exec(nameOf(path));
+  if (sequenced !== null) {
+    const [, name = '', sequence = '', length = ''] = sequenced;
+    return { path, target: `${dir}/${name}`, sequence: Number(sequence), length: Number(length) };
+  }
+  const unsequenced = unsequencedPattern.exec(nameOf(path));
+  if (unsequenced === null) return undefined;
+  const [, name = '', length = ''] = unsequenced;
+  return { path, target: `${dir}/${name}`, sequence: -1, length: Number(length) };
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof FileSystemError && error.kind === 'not-found';
+}
+
+function isWrongKind(error: unknown): boolean {
+  return error instanceof FileSystemError && error.kind === 'wrong-kind';
 }
 
 interface Scope {
@@ -52,6 +97,9 @@ interface Job extends Scope {
   done: Promise<void>;
 }
 
+/** 'nothing': there was nothing to delete, which is no failure. */
+type Outcome = 'done' | 'nothing';
+
 export class MyStorage {
   private static _instance: MyStorage | undefined;
 
@@ -62,11 +110,13 @@ export class MyStorage {
 
   /** Replaces the single instance by a fresh one on the given backends; it still needs `initialize`. */
   static forTests(preferences: PreferencesBackend, files: FileSystem): MyStorage {
+    MyStorage._instance?._stopListening();
     MyStorage._instance = new MyStorage(preferences, files);
     return MyStorage._instance;
   }
 
   static resetForTests(): void {
+    MyStorage._instance?._stopListening();
     MyStorage._instance = undefined;
   }
 
@@ -79,6 +129,14 @@ export class MyStorage {
   /** What the disk is known to hold. */
   private readonly _disk = new Map<string, string>();
   private readonly _jobs = new Set<Job>();
+  /** Temporary files that may still be on disk, by the file they were written for. */
+  private readonly _leftovers = new Map<string, Set<string>>();
+  private _sequence = 0;
+  private readonly _changeListeners = new Set<(paths: readonly string[]) => void>();
+  private readonly _failureListeners = new Set<() => void>();
+  /** Outside changes that arrived while the files were being loaded; taken once they are. */
+  private _early: OutsideFileChanges[] | undefined = [];
+  private _stopListening: () => void = () => undefined;
   private readonly _cacheEmptied = new Set<() => Promise<void>>();
 
   private constructor(
@@ -106,6 +164,31 @@ export class MyStorage {
     return this._initializing;
   }
 
+  /**
+   * `listener` hears of files whose content changed other than by the caller's own operation: an
+   * operation that failed (the file shows what is stored again) or another instance's change. Full paths,
+   * as `pathOf` gives them. Returns the unsubscribe.
+   */
+  onChange(listener: (paths: readonly string[]) => void): () => void {
+    this._changeListeners.add(listener);
+    return () => this._changeListeners.delete(listener);
+  }
+
+  /**
+   * `listener` hears of every save, delete or preference write that failed. Emptying a whole base
+   * (`deleteAllFiles`, `deleteAllFilesCache`) is not told here: its caller says how that went. Returns the
+   * unsubscribe.
+   */
+  onWriteFailed(listener: () => void): () => void {
+    this._failureListeners.add(listener);
+    return () => this._failureListeners.delete(listener);
+  }
+
+  /** The full path of a file, as `onChange` names it; undefined before `initialize` or for a bad name. */
+  pathOf(name: string, folder: string, opts?: FileOptions): string | undefined {
+    return this._filePath(name, folder, opts);
+  }
+
   sharedRemove(key: string): Promise<boolean> {
     return this.shared.remove(key);
   }
@@ -121,17 +204,23 @@ export class MyStorage {
     this._mirror.set(path, text);
     return this._schedule({ path, folder: false }, async () => {
       const dir = parentOf(path);
-      const temp = `${dir}/.${nameOf(path)}.${byteLength(text)}.tmp`;
-      await this._fs.mkdir(dir);
+      await this._makeFolder(dir);
+      const temp = `${dir}/.${nameOf(path)}.${this._nextSequence()}.${byteLength(text)}.tmp`;
+      // Known from here on: whatever fails below may leave it behind.
+      this._addLeftover(path, temp);
       try {
         await this._fs.writeText(temp, text);
       } catch (error) {
-        await this._fs.deleteFile(temp).catch(() => undefined);
+        await this._removeLeftover(path, temp);
         throw error;
       }
-      // A complete temporary file left by a failed rename is kept: start-up may still need it.
-      await this._fs.rename(temp, path);
+      // A complete temporary file left by a failed rename is kept: the next start may still need it.
+      await this._replace(temp, path);
+      this._leftovers.get(path)?.delete(temp);
       this._disk.set(path, text);
+      // Older leftovers could only ever lose to this text; one that cannot go now goes at the next start.
+      await this._removeLeftovers(path).catch(() => undefined);
+      return 'done';
     });
   }
 
@@ -140,8 +229,28 @@ export class MyStorage {
     if (path === undefined) return Promise.resolve(false);
     this._mirror.delete(path);
     return this._schedule({ path, folder: false }, async () => {
-      await this._fs.deleteFile(path);
+      let files: string[];
+      try {
+        files = await this._fs.listFiles(parentOf(path));
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+        this._forgetUnder({ path, folder: false });
+        return 'nothing';
+      }
+      for (const file of files) if (parseLeftover(file)?.target === path) this._addLeftover(path, file);
+      // Leftovers first: one left behind with the file gone would come back as the file at the next start.
+      await this._removeLeftovers(path);
+      if (!files.includes(path)) {
+        this._disk.delete(path);
+        return 'nothing';
+      }
+      try {
+        await this._fs.deleteFile(path);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
       this._disk.delete(path);
+      return 'done';
     });
   }
 
@@ -151,7 +260,15 @@ export class MyStorage {
     if (base === undefined) return Promise.resolve(false);
     const path = this._join(base, folder);
     if (path === undefined || path === base) return Promise.resolve(false);
-    return this._clear({ path, folder: true }, () => this._fs.rmdir(path));
+    return this._clear({ path, folder: true }, { report: true }, async () => {
+      try {
+        await this._fs.rmdir(path);
+      } catch (error) {
+        if (isNotFound(error)) return 'nothing';
+        throw error;
+      }
+      return 'done';
+    });
   }
 
   deleteAllFiles(): Promise<boolean> {
@@ -171,8 +288,9 @@ export class MyStorage {
   }
 
   private async _initialize(): Promise<void> {
-    const shared = await SharedPreferences.load(this._preferences);
+    const shared = await SharedPreferences.load(this._preferences, () => this._reportFailure());
     this._shared = shared;
+    this._stopListening = this._fs.onOutsideChange((changes) => this._takeOutside(changes));
     const cache = await this._fs.cacheBase();
     const documents = await this._fs.documentsBase();
     await this._load(cache);
@@ -180,72 +298,205 @@ export class MyStorage {
     for (const [path, text] of this._disk) this._mirror.set(path, text);
     this._cacheDirectory = cache;
     this._documentsDirectory = documents;
+    const early = this._early ?? [];
+    this._early = undefined;
+    for (const changes of early) this._takeOutside(changes);
   }
 
+  /** Settles the leftovers under `base`, then reads every file into `_disk`. */
   private async _load(base: string): Promise<void> {
-    const present = new Set(await this._fs.listFiles(base));
-    for (const temp of [...present].filter(isTemp)) {
-      present.delete(temp);
-      const [, name = '', length = ''] = tempPattern.exec(nameOf(temp)) ?? [];
-      const target = `${parentOf(temp)}/${name}`;
-      try {
-        const text = await this._fs.readText(temp);
-        if (!present.has(target) && byteLength(text) === Number(length)) {
-          await this._fs.rename(temp, target);
-          present.add(target);
-        } else {
-          await this._fs.deleteFile(temp);
-        }
-      } catch {
-        // Left for the next start; it stays invisible meanwhile.
+    const present = new Set<string>();
+    const leftovers = new Map<string, Leftover[]>();
+    for (const path of await this._fs.listFiles(base)) {
+      if (isCorruptPath(path)) continue;
+      if (!isHidden(path)) {
+        present.add(path);
+        continue;
       }
+      const leftover = parseLeftover(path);
+      if (leftover === undefined) continue;
+      this._sequence = Math.max(this._sequence, leftover.sequence);
+      leftovers.set(leftover.target, [...(leftovers.get(leftover.target) ?? []), leftover]);
+    }
+    for (const [target, group] of leftovers) {
+      if (await this._settle(target, group, present.has(target))) present.add(target);
     }
     for (const path of present) {
       try {
         this._disk.set(path, await this._fs.readText(path));
-      } catch {
-        // An unreadable file reads as nothing stored.
+      } catch (error) {
+        // Out of the way, so that a save can put a good file in its place; kept for whoever wants it.
+        if (!isNotFound(error)) await this._moveAside(path).catch(() => undefined);
       }
     }
   }
 
+  /**
+   * Settles the leftovers of one file: with the file missing, the newest complete one becomes the file;
+   * the others are deleted. True when the file exists afterwards because a leftover became it.
+   */
+  private async _settle(target: string, group: Leftover[], present: boolean): Promise<boolean> {
+    group.sort((a, b) => b.sequence - a.sequence);
+    let promoted: Leftover | undefined;
+    if (!present) {
+      for (const leftover of group) {
+        let text: string;
+        try {
+          text = await this._fs.readText(leftover.path);
+        } catch {
+          // It might be the newest complete text: nothing is judged before it can be read.
+          for (const each of group) this._addLeftover(target, each.path);
+          return false;
+        }
+        if (byteLength(text) !== leftover.length) continue;
+        try {
+          await this._fs.rename(leftover.path, target);
+        } catch {
+          for (const each of group) this._addLeftover(target, each.path);
+          return false;
+        }
+        promoted = leftover;
+        break;
+      }
+    }
+    for (const leftover of group) {
+      if (leftover === promoted) continue;
+      this._addLeftover(target, leftover.path);
+      await this._removeLeftover(target, leftover.path);
+    }
+    return promoted !== undefined;
+  }
+
+  private _nextSequence(): number {
+    // The clock keeps sequences of different runs and tabs in order; the counter, when the clock stalls
+    // or goes back.
+    this._sequence = Math.max(this._sequence + 1, Date.now());
+    return this._sequence;
+  }
+
+  private _addLeftover(target: string, temp: string): void {
+    let known = this._leftovers.get(target);
+    if (known === undefined) this._leftovers.set(target, (known = new Set()));
+    known.add(temp);
+  }
+
+  /** Deletes one leftover; it stays known when it could not be deleted. */
+  private async _removeLeftover(target: string, temp: string): Promise<void> {
+    try {
+      await this._fs.deleteFile(temp);
+    } catch (error) {
+      if (!isNotFound(error)) return;
+    }
+    const known = this._leftovers.get(target);
+    known?.delete(temp);
+    if (known?.size === 0) this._leftovers.delete(target);
+  }
+
+  /** Deletes every known leftover of `target`; fails when one stays. */
+  private async _removeLeftovers(target: string): Promise<void> {
+    for (const temp of [...(this._leftovers.get(target) ?? [])]) await this._removeLeftover(target, temp);
+    if ((this._leftovers.get(target)?.size ?? 0) > 0)
+      throw new FileSystemError('failed', `A temporary file of ${target} could not be deleted.`);
+  }
+
+  /** Creates the folder; a file standing where it or a folder above it should be is moved aside. */
+  private async _makeFolder(dir: string): Promise<void> {
+    try {
+      await this._fs.mkdir(dir);
+      return;
+    } catch (error) {
+      if (!isWrongKind(error)) throw error;
+      const inTheWay = [...this._disk.keys()].filter((file) => dir === file || dir.startsWith(file + '/'));
+      if (inTheWay.length === 0) throw error;
+      for (const file of inTheWay) await this._moveAside(file);
+    }
+    await this._fs.mkdir(dir);
+  }
+
+  /** Renames `temp` over `path`; an empty folder standing at `path` is removed first. */
+  private async _replace(temp: string, path: string): Promise<void> {
+    try {
+      await this._fs.rename(temp, path);
+      return;
+    } catch (error) {
+      if (!isWrongKind(error)) throw error;
+      let inside: string[];
+      try {
+        inside = await this._fs.listFiles(path);
+      } catch {
+        throw error;
+      }
+      if (inside.length > 0) throw error;
+      await this._fs.rmdir(path);
+    }
+    await this._fs.rename(temp, path);
+  }
+
+  private async _moveAside(path: string): Promise<void> {
+    await this._fs.rename(path, corruptPath(path));
+    this._disk.delete(path);
+    this._mirror.delete(path);
+  }
+
+  private _forgetUnder(scope: Scope): void {
+    for (const path of [...this._disk.keys()]) if (covers(scope, path)) this._disk.delete(path);
+    for (const target of [...this._leftovers.keys()])
+      if (covers(scope, target)) this._leftovers.delete(target);
+  }
+
   private _empty(base: string | undefined): Promise<boolean> {
     if (base === undefined) return Promise.resolve(false);
-    return this._clear({ path: base, folder: true }, async () => {
-      await this._fs.rmdir(base);
+    return this._clear({ path: base, folder: true }, { report: false }, async () => {
+      try {
+        await this._fs.rmdir(base);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
       await this._fs.mkdir(base);
+      return 'done';
     });
   }
 
-  private _clear(scope: Scope, act: () => Promise<void>): Promise<boolean> {
+  private _clear(scope: Scope, how: { report: boolean }, act: () => Promise<Outcome>): Promise<boolean> {
     for (const path of [...this._mirror.keys()]) if (covers(scope, path)) this._mirror.delete(path);
-    return this._schedule(scope, async () => {
-      await act();
-      for (const path of [...this._disk.keys()]) if (covers(scope, path)) this._disk.delete(path);
-    });
+    return this._schedule(
+      scope,
+      async () => {
+        const outcome = await act();
+        this._forgetUnder(scope);
+        return outcome;
+      },
+      how,
+    );
   }
 
   /**
-   * Runs `act` once every earlier job touching the same files has finished. Resolves true when `act`
-   * succeeds, false when it fails; then the mirror of the files in `scope` goes back to the disk's content,
-   * except where a newer job is pending.
+   * Runs `act` once every earlier job touching the same files has finished. Resolves true when `act` did
+   * its work, false when there was nothing to do or it failed; after a failure the mirror of the files in
+   * `scope` goes back to the disk's content, except where a newer job is pending.
    */
-  private _schedule(scope: Scope, act: () => Promise<void>): Promise<boolean> {
+  private _schedule(
+    scope: Scope,
+    act: () => Promise<Outcome>,
+    how: { report: boolean } = { report: true },
+  ): Promise<boolean> {
     const earlier = [...this._jobs]
       .filter((job) => covers(job, scope.path) || covers(scope, job.path))
       .map((job) => job.done);
     const job: Job = { ...scope, done: Promise.resolve() };
     const run = async (): Promise<boolean> => {
       await Promise.all(earlier);
-      let ok = true;
+      let outcome: Outcome | 'failed';
       try {
-        await act();
+        outcome = await act();
       } catch {
-        ok = false;
+        outcome = 'failed';
         await this._reread(scope);
       }
-      this._settle(scope, job);
-      return ok;
+      const changed = this._showDisk(scope, job);
+      if (outcome === 'failed' && how.report) this._reportFailure();
+      this._announce(changed);
+      return outcome === 'done';
     };
     const result = run();
     job.done = result.then(() => {
@@ -261,7 +512,7 @@ export class MyStorage {
     try {
       if (scope.folder) {
         for (const path of await this._fs.listFiles(scope.path)) {
-          if (isTemp(path)) continue;
+          if (isHidden(path)) continue;
           try {
             found.set(path, await this._fs.readText(path));
           } catch {
@@ -272,27 +523,119 @@ export class MyStorage {
         found.set(scope.path, await this._fs.readText(scope.path));
       }
     } catch (error) {
-      if (!(error instanceof FileSystemError && error.kind === 'not-found')) return;
+      if (!isNotFound(error)) return;
     }
     for (const path of [...this._disk.keys()]) if (covers(scope, path)) this._disk.delete(path);
     for (const [path, text] of found) this._disk.set(path, text);
   }
 
-  private _settle(scope: Scope, self: Job): void {
+  /** Shows the disk's content of the files in `scope` that no newer job is changing; answers those changed. */
+  private _showDisk(scope: Scope, self: Job): string[] {
     const newer = [...this._jobs].filter((job) => job !== self);
+    const changed: string[] = [];
     for (const path of new Set([...this._mirror.keys(), ...this._disk.keys()])) {
       if (!covers(scope, path) || newer.some((job) => covers(job, path))) continue;
-      const text = this._disk.get(path);
-      if (text === undefined) this._mirror.delete(path);
-      else this._mirror.set(path, text);
+      if (this._showPath(path)) changed.push(path);
     }
+    return changed;
+  }
+
+  /** Sets the mirror of one file to the disk's content; true when that changed it. */
+  private _showPath(path: string): boolean {
+    const text = this._disk.get(path);
+    if (this._mirror.get(path) === text) return false;
+    if (text === undefined) this._mirror.delete(path);
+    else this._mirror.set(path, text);
+    return true;
+  }
+
+  private _takeOutside(changes: OutsideFileChanges): void {
+    if (this._early !== undefined) {
+      this._early.push(changes);
+      return;
+    }
+    if (changes === 'all') {
+      void this._reloadAll();
+      return;
+    }
+    const changed: string[] = [];
+    for (const { path, text } of changes) {
+      if (!this._isUnderBase(path)) continue;
+      if (isHidden(path)) {
+        const leftover = parseLeftover(path);
+        if (leftover === undefined) continue;
+        if (text === undefined) this._leftovers.get(leftover.target)?.delete(path);
+        else this._addLeftover(leftover.target, path);
+        continue;
+      }
+      if (text === undefined) this._disk.delete(path);
+      else this._disk.set(path, text);
+      // A job of ours still on its way lands after this change and is what the file will hold.
+      if (this._isPending(path)) continue;
+      if (this._showPath(path)) changed.push(path);
+    }
+    this._announce(changed);
+  }
+
+  /** Another instance may have changed anything: every file is read again. */
+  private async _reloadAll(): Promise<void> {
+    const found = new Map<string, string>();
+    const leftovers: Leftover[] = [];
+    for (const base of [this._cacheDirectory, this._documentsDirectory]) {
+      if (base === undefined) continue;
+      let listed: string[];
+      try {
+        listed = await this._fs.listFiles(base);
+      } catch (error) {
+        if (isNotFound(error)) continue;
+        return;
+      }
+      for (const path of listed) {
+        if (isHidden(path)) {
+          const leftover = parseLeftover(path);
+          if (leftover !== undefined) leftovers.push(leftover);
+          continue;
+        }
+        try {
+          found.set(path, await this._fs.readText(path));
+        } catch {
+          // Unreadable: nothing stored.
+        }
+      }
+    }
+    const paths = new Set([...this._disk.keys(), ...found.keys()]);
+    this._disk.clear();
+    for (const [path, text] of found) this._disk.set(path, text);
+    this._leftovers.clear();
+    for (const leftover of leftovers) this._addLeftover(leftover.target, leftover.path);
+    const changed = [...paths].filter((path) => !this._isPending(path) && this._showPath(path));
+    this._announce(changed);
+  }
+
+  private _isPending(path: string): boolean {
+    return [...this._jobs].some((job) => covers(job, path));
+  }
+
+  private _isUnderBase(path: string): boolean {
+    return [this._cacheDirectory, this._documentsDirectory].some(
+      (base) => base !== undefined && path.startsWith(base + '/'),
+    );
+  }
+
+  private _announce(paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    for (const listener of [...this._changeListeners]) listener(paths);
+  }
+
+  private _reportFailure(): void {
+    for (const listener of [...this._failureListeners]) listener();
   }
 
   private _filePath(name: string, folder: string, opts: FileOptions | undefined): string | undefined {
     const base = opts?.cache === false ? this._documentsDirectory : this._cacheDirectory;
     if (base === undefined) return undefined;
     const path = this._join(base, folder, name);
-    return path === undefined || isTemp(path) || !path.startsWith(base + '/') ? undefined : path;
+    return path === undefined || isHidden(path) || !path.startsWith(base + '/') ? undefined : path;
   }
 
   private _join(base: string, ...parts: string[]): string | undefined {

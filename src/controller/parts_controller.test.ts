@@ -259,6 +259,47 @@ describe('what a reading screen records', () => {
   });
 });
 
+describe('what is stored wins', () => {
+  it('shows the stored marks again when a save failed', async () => {
+    const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    fs.failWhen((op) => op.kind === 'write');
+    controller.onClickMenu('toggleRead', 1);
+    expect(controller.reads).toBe('101-105-');
+    await settle();
+    expect(controller.reads).toBe('101-');
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the marks and last chapter another tab saved, and builds on them', async () => {
+    const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    fs.changeFromOutside(readingsFile, '101-105-');
+    fs.changeFromOutside(fabFile, '105');
+    expect({ reads: controller.reads, fab: controller.fab }).toEqual({ reads: '101-105-', fab: 105 });
+    expect(notified).toHaveBeenCalledTimes(3);
+    controller.onClickMenu('toggleRead', 2);
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('101-105-12-');
+  });
+
+  it('is not moved by another novel’s files, nor after it was disposed', async () => {
+    const { fs, controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    fs.changeFromOutside('/documents/readings/7', '1-');
+    controller.dispose();
+    fs.changeFromOutside(readingsFile, '105-');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the marks again when deleting them failed', async () => {
+    const { fs, controller } = await open({ files: { [readingsFile]: '101-', [fabFile]: '101' } });
+    fs.failWhen((op) => op.kind === 'delete' || op.kind === 'rmdir');
+    const deleting = controller.deleteData();
+    answer(true);
+    await deleting;
+    await settle();
+    expect({ reads: controller.reads, fab: controller.fab }).toEqual({ reads: '101-', fab: 101 });
+  });
+});
+
 describe('deleteData', () => {
   const otherFiles = {
     '/documents/readings/7': '1-',

@@ -1,6 +1,7 @@
 // The state of one open chapters screen: the novel's chapter list in display order, its read marks and
 // its last chapter read. This controller is their one owner; a reading screen opened from here records
 // what it reads through `recordRead` and `recordLastRead`, and the chapters screen redraws at once.
+// When the stored marks change under it (a save that failed, another tab), it shows what is stored.
 import { Admob } from '@/classes/ads/admob/admob';
 import { ItemPart } from '@/classes/model/item_part';
 import type { ItemNovel } from '@/classes/model/item_novel';
@@ -36,6 +37,7 @@ export class PartsController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   private readonly _confirm: Confirm;
   private _deleting = false;
+  private readonly _stopWatching: () => void;
 
   constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
     super();
@@ -43,7 +45,17 @@ export class PartsController extends ChangeNotifier {
     this._data = new NovelReadingData(novel.id);
     this._confirm = confirm;
     this._reverse = Settings.instance.partsReverse;
+    this._stopWatching = this._data.onChange((change) => {
+      if (!change.marks && !change.lastChapter) return;
+      this.getReads();
+      this.notifyListeners();
+    });
     void this._getData();
+  }
+
+  override dispose(): void {
+    this._stopWatching();
+    super.dispose();
   }
 
   /** In display order; replaced, never changed in place, when the order flips. */
@@ -99,7 +111,11 @@ export class PartsController extends ChangeNotifier {
   getReads(): void {
     const settings = Settings.instance;
     if (settings.partsReads) this._reads = this._data.readMarks();
-    if (settings.fabRead) this._fab = this._data.readLastChapter();
+    if (settings.fabRead) {
+      // A stored id that names no chapter of this list would make a button that leads nowhere.
+      const fab = this._data.readLastChapter();
+      this._fab = this._parts.some((part) => part.id === fab) ? fab : undefined;
+    }
   }
 
   /** A chapter was read from its own text: marked, unless marks are off or it is marked already. */

@@ -251,6 +251,44 @@ describe('reading position', () => {
   });
 });
 
+describe('a saved position as stored', () => {
+  const scrollFile = '/cache/scroll/92/1';
+
+  it('shows no saved position when saving it failed', async () => {
+    const { fs, read, notified } = await openRead(0);
+    fs.failWhen((op) => op.kind === 'write');
+    read.scroll.jumpTo(300);
+    read.saveScroll();
+    expect(read.isSaved).toBe(true);
+    await settle();
+    expect(read.isSaved).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the position again when deleting it failed', async () => {
+    const { fs, read } = await openRead(0, { files: { [scrollFile]: '40.5' } });
+    fs.failWhen((op) => op.kind === 'delete');
+    read.deleteScroll();
+    await settle();
+    expect({ isSaved: read.isSaved, scrollOffset: read.scrollOffset }).toEqual({
+      isSaved: true,
+      scrollOffset: 40.5,
+    });
+  });
+
+  it('takes the position another tab saved for this chapter, and ignores other chapters', async () => {
+    const { fs, read, notified } = await openRead(0);
+    fs.changeFromOutside('/cache/scroll/92/2', '9.0');
+    expect(notified).toHaveBeenCalledTimes(1);
+    fs.changeFromOutside(scrollFile, '77.0');
+    expect({ isSaved: read.isSaved, scrollOffset: read.scrollOffset }).toEqual({
+      isSaved: true,
+      scrollOffset: 77,
+    });
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('nextOrPrevious', () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -35,12 +35,23 @@ export class ReadController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   /** Bumped by every load, so that a load overtaken by a newer one can stand down. */
   private _generation = 0;
+  private readonly _stopWatching: () => void;
 
   constructor(index: number, partsController: PartsController) {
     super();
     this._index = index;
     this.partsController = partsController;
     this._data = new NovelReadingData(partsController.novel.id);
+    // A saved position that failed to be stored, or one another tab changed, shows as stored.
+    this._stopWatching = this._data.onChange((change) => {
+      const item = this.item;
+      if (item === undefined || this._loading || !change.positions.includes(item.id)) return;
+      const offset = this._data.readPosition(item.id);
+      this._isSaved = offset !== undefined;
+      // Like a deletion, a position that is gone leaves the last offset for the menu to show.
+      if (offset !== undefined) this._scrollOffset = offset;
+      this.notifyListeners();
+    });
     void this._getData();
   }
 
@@ -212,6 +223,7 @@ export class ReadController extends ChangeNotifier {
 
   /** Called by the screen when it unmounts; the chapters controller lives on. */
   override dispose(): void {
+    this._stopWatching();
     void this.banner.dispose();
     this.scroll.dispose();
     super.dispose();

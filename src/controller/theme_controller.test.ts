@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
@@ -160,5 +160,20 @@ describe('light-on-primary test', () => {
     expect(controller.light.onPrimaryIsLight).toBe(false);
     controller._setTheme(0xff112233, 0xff445566, 0xff000000, 0xffffffff);
     expect(controller.light.onPrimaryIsLight).toBe(true);
+  });
+
+  it('redraws as stored when another tab changed the appearance, and only then', async () => {
+    const { controller, prefs } = await controllerWith();
+    const notified = vi.fn();
+    controller.addListener(notified);
+    prefs.changeFromOutside('fontSize', 'd:30');
+    expect(notified).not.toHaveBeenCalled();
+    prefs.changeFromOutside('mode', 's:dark');
+    prefs.changeFromOutside('primary', 'i:4278190335');
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(controller.storedMode).toBe('dark');
+    controller.dispose();
+    prefs.changeFromOutside('mode', 's:light');
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 // Owns the appearance choice: four colours and a mode in the preferences, read afresh on every
 // question so that nothing here can fall out of step with the store. A restore of the default settings
-// returns the appearance to its default too.
+// returns the appearance to its default too. A change of the stored appearance made elsewhere (a write
+// that failed, another tab) is announced, so that the app is drawn as stored.
 import { preferenceKeys } from '@/classes/preference_keys';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
@@ -19,21 +20,27 @@ const colourKeys = [
   preferenceKeys.text2.key,
 ] as const;
 const modeKey = preferenceKeys.mode.key;
+const themeKeys: ReadonlySet<string> = new Set([...colourKeys, modeKey]);
 
 export class ThemeController extends ChangeNotifier {
   private readonly shared: SharedPreferences;
   private cachedLight: { key: string; theme: ThemeData } | undefined;
   private static readonly darkTheme = themeFromPalette(darkPalette);
   private readonly stopListening: () => void;
+  private readonly stopWatching: () => void;
 
   constructor(shared: SharedPreferences = MyStorage.instance.shared, settings: Settings = Settings.instance) {
     super();
     this.shared = shared;
     this.stopListening = settings.onRestoreDefaults(() => this.setThemeDefault());
+    this.stopWatching = shared.onChange((keys) => {
+      if (keys.some((key) => themeKeys.has(key))) this.notifyListeners();
+    });
   }
 
   override dispose(): void {
     this.stopListening();
+    this.stopWatching();
     super.dispose();
   }
 

@@ -1,8 +1,17 @@
 // The file system of the browser build, kept in localStorage so that it survives reloads. Every folder is
 // an entry of its own ("fs:d:" + path), every file one entry ("fs:f:" + path) holding its text, so missing
-// folders and missing files fail as they would on a device.
+// folders and missing files fail as they would on a device. Other tabs of the app share the same entries;
+// the browser tells of their changes with `storage` events.
 
-import { FileSystemError, normalizePath, parentOf, type FileSystem } from './file_system';
+import {
+  FileSystemError,
+  normalizePath,
+  openBase,
+  parentOf,
+  type FileSystem,
+  type OutsideFileChange,
+  type OutsideFileChanges,
+} from './file_system';
 
 const dirPrefix = 'fs:d:';
 const filePrefix = 'fs:f:';
@@ -10,16 +19,41 @@ const documents = '/documents';
 const cache = '/cache';
 
 export class BrowserFileSystem implements FileSystem {
-  constructor(private readonly _storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly _storage: Storage = window.localStorage,
+    private readonly _events: EventTarget = window,
+  ) {}
 
-  async documentsBase(): Promise<string> {
-    await this.mkdir(documents);
-    return documents;
+  documentsBase(): Promise<string> {
+    return openBase(this, documents);
   }
 
-  async cacheBase(): Promise<string> {
-    await this.mkdir(cache);
-    return cache;
+  cacheBase(): Promise<string> {
+    return openBase(this, cache);
+  }
+
+  onOutsideChange(listener: (changes: OutsideFileChanges) => void): () => void {
+    const onStorage = (event: Event): void => {
+      if (!(event instanceof StorageEvent) || event.storageArea !== this._storage) return;
+      if (event.key === null) {
+        listener('all');
+        return;
+      }
+      if (!event.key.startsWith(filePrefix)) return;
+      let change: OutsideFileChange;
+      try {
+        change = {
+          path: normalizePath(event.key.slice(filePrefix.length)),
+          text: event.newValue ?? undefined,
+        };
+      } catch {
+        // A key no path of ours can have.
+        return;
+      }
+      listener([change]);
+    };
+    this._events.addEventListener('storage', onStorage);
+    return () => this._events.removeEventListener('storage', onStorage);
   }
 
   async readText(path: string): Promise<string> {

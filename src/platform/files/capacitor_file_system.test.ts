@@ -127,4 +127,22 @@ describe('CapacitorFileSystem', () => {
     plugin.readFile.mockResolvedValue({ data: new Blob(['x']) });
     await expect(fs.readText('/cache/a')).rejects.toMatchObject({ kind: 'wrong-kind' });
   });
+
+  it('moves a file standing where the documents base should be aside, within the private data folder', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1234);
+    plugin.mkdir
+      .mockRejectedValueOnce(pluginError('Current directory does already exist.'))
+      .mockResolvedValueOnce();
+    plugin.stat.mockResolvedValue(entry('documents', 'file'));
+    expect(await fs.documentsBase()).toBe('/documents');
+    vi.useRealTimers();
+    expect(plugin.rename).toHaveBeenCalledWith({
+      from: 'documents',
+      directory: Directory.Data,
+      to: 'documents.corrupt-1234',
+      toDirectory: Directory.Data,
+    });
+    expect(plugin.mkdir).toHaveBeenCalledTimes(2);
+  });
 });

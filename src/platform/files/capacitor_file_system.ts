@@ -3,9 +3,16 @@
 // public one) and the cache base the folder "cache" inside the app's cache folder, so that emptying a base
 // can never touch what the WebView or another plug-in keeps beside it. The plug-in fails with plain errors
 // (a code on Android, only a message on the web); they are mapped onto FileSystemError kinds.
+// One instance of the app runs at a time, so nothing else ever changes these files.
 
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { FileSystemError, normalizePath, type FileSystem, type FileSystemErrorKind } from './file_system';
+import {
+  FileSystemError,
+  normalizePath,
+  openBase,
+  type FileSystem,
+  type FileSystemErrorKind,
+} from './file_system';
 
 const roots: Record<string, Directory> = { documents: Directory.Data, cache: Directory.Cache };
 
@@ -17,7 +24,8 @@ interface Location {
 function locate(path: string): Location {
   const p = normalizePath(path).slice(1);
   const root = p.split('/')[0] ?? '';
-  const directory = roots[root];
+  // A file that stood where a base should be is moved aside next to it, in the same plug-in directory.
+  const directory = roots[root.replace(/\.corrupt-[0-9]+$/, '')];
   if (directory === undefined) throw new FileSystemError('failed', `Outside the app's bases: ${path}`);
   return { directory, path: p };
 }
@@ -44,14 +52,16 @@ async function call<T>(what: string, path: string, action: () => Promise<T>): Pr
 }
 
 export class CapacitorFileSystem implements FileSystem {
-  async documentsBase(): Promise<string> {
-    await this.mkdir('/documents');
-    return '/documents';
+  documentsBase(): Promise<string> {
+    return openBase(this, '/documents');
   }
 
-  async cacheBase(): Promise<string> {
-    await this.mkdir('/cache');
-    return '/cache';
+  cacheBase(): Promise<string> {
+    return openBase(this, '/cache');
+  }
+
+  onOutsideChange(): () => void {
+    return () => undefined;
   }
 
   readText(path: string): Promise<string> {

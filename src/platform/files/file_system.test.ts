@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserFileSystem } from './browser_file_system';
 import { FileSystemError, type FileSystem, type FileSystemErrorKind } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
@@ -91,6 +91,18 @@ describe.each([
     expect(await failure(fs.listFiles(`${base}/a/b`))).toBe('not-found');
   });
 
+  it('moves a file standing where a base should be aside, and makes the base', async () => {
+    await fs.rmdir(base);
+    await fs.mkdir('/');
+    await fs.writeText(base, 'in the way');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1234);
+    expect(await fs.cacheBase()).toBe(base);
+    vi.useRealTimers();
+    expect(await fs.listFiles(base)).toEqual([]);
+    expect(await fs.readText(`${base}.corrupt-1234`)).toBe('in the way');
+  });
+
   it('removes a whole base, which can then be made again', async () => {
     const documents = await fs.documentsBase();
     await fs.writeText(`${documents}/1`, '1');
@@ -105,6 +117,31 @@ describe.each([
 
 describe('browser file system', () => {
   beforeEach(() => window.localStorage.clear());
+
+  function storageEvent(key: string | null, newValue: string | null, area: Storage = window.localStorage) {
+    return new StorageEvent('storage', { key, newValue, storageArea: area });
+  }
+
+  it('tells of files another tab changed, and of nothing else', () => {
+    const events = new EventTarget();
+    const fs = new BrowserFileSystem(window.localStorage, events);
+    const heard = vi.fn();
+    const stop = fs.onOutsideChange(heard);
+    events.dispatchEvent(storageEvent('fs:f:/documents/readings/5', '1-'));
+    events.dispatchEvent(storageEvent('fs:f:/documents/readings/5', null));
+    events.dispatchEvent(storageEvent('fs:d:/documents/readings', ''));
+    events.dispatchEvent(storageEvent('pref:mode', 's:dark'));
+    events.dispatchEvent(storageEvent('fs:f:/documents/../x', 'x'));
+    events.dispatchEvent(storageEvent('fs:f:/cache/a', 'x', window.sessionStorage));
+    events.dispatchEvent(storageEvent(null, null));
+    stop();
+    events.dispatchEvent(storageEvent('fs:f:/cache/a', 'late'));
+    expect(heard.mock.calls).toEqual([
+      [[{ path: '/documents/readings/5', text: '1-' }]],
+      [[{ path: '/documents/readings/5', text: undefined }]],
+      ['all'],
+    ]);
+  });
 
   it('keeps its files across instances and leaves other entries alone', async () => {
     window.localStorage.setItem('other', 'x');

@@ -13,10 +13,22 @@ export class FileSystemError extends Error {
   }
 }
 
+/** One file that another instance of the app changed: its new text, or undefined when it was removed. */
+export interface OutsideFileChange {
+  readonly path: string;
+  readonly text: string | undefined;
+}
+
+/** What another instance changed; 'all' when it may have changed anything (its storage was cleared). */
+export type OutsideFileChanges = readonly OutsideFileChange[] | 'all';
+
 export interface FileSystem {
-  /** The base of long-lived files; created when missing. */
+  /**
+   * The base of long-lived files; created when missing. A file standing where it should be is first moved
+   * aside (see `corruptPath`), so that one bad entry cannot keep the app from starting.
+   */
   documentsBase(): Promise<string>;
-  /** The base of files the system may clear; created when missing. */
+  /** The base of files the system may clear; created, or freed of a file in its place, as above. */
   cacheBase(): Promise<string>;
   readText(path: string): Promise<string>;
   /** Creates or truncates the file; its folder must exist. Not atomic on every platform. */
@@ -31,6 +43,41 @@ export interface FileSystem {
   rmdir(path: string): Promise<void>;
   /** Paths of every file anywhere under the folder; fails when there is no such folder. */
   listFiles(path: string): Promise<string[]>;
+  /**
+   * Tells of changes made to the same files by another running instance of the app (another tab of the
+   * web app). Where only one instance can run, the listener is never called. Returns the unsubscribe.
+   */
+  onOutsideChange(listener: (changes: OutsideFileChanges) => void): () => void;
+}
+
+const corruptSuffix = /\.corrupt-[0-9]+$/;
+
+/** Where an entry that is in the way is moved aside: beside it, under a name that says why. */
+export function corruptPath(path: string, now: number = Date.now()): string {
+  return `${path}.corrupt-${now}`;
+}
+
+export function isCorruptPath(path: string): boolean {
+  return corruptSuffix.test(path);
+}
+
+/**
+ * Makes `path` a folder, moving a file that stands there aside first. For implementations whose `mkdir`
+ * fails with 'wrong-kind' on a file in its place and whose `rename` can move that file.
+ */
+export async function openBase(fs: Pick<FileSystem, 'mkdir' | 'rename'>, path: string): Promise<string> {
+  try {
+    await fs.mkdir(path);
+  } catch (error) {
+    if (!(error instanceof FileSystemError && error.kind === 'wrong-kind')) throw error;
+    await fs.rename(path, corruptPath(path));
+    await fs.mkdir(path);
+  }
+  return path;
+}
+
+export function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 export function parentOf(path: string): string {

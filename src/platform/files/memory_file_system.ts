@@ -3,8 +3,16 @@
 // that operations overlap, and "crash" at a chosen step: the state stays as that step left it and every operation fails until `restart`.
 // Like Android, `writeText` truncates in place (a crash at 'partial' leaves half the text) and `rename`
 // deletes its target before moving the file (a crash at 'target-deleted' leaves neither at the target).
+// `changeFromOutside` plays another instance of the app (another tab) writing the same files.
 
-import { FileSystemError, normalizePath, parentOf, type FileSystem } from './file_system';
+import {
+  FileSystemError,
+  normalizePath,
+  openBase,
+  parentOf,
+  type FileSystem,
+  type OutsideFileChanges,
+} from './file_system';
 
 export type MemoryFsOperation =
   | { kind: 'read' | 'write' | 'delete' | 'mkdir' | 'rmdir' | 'list'; path: string }
@@ -29,6 +37,7 @@ export class MemoryFileSystem implements FileSystem {
   private _crashAt: (step: MemoryFsStep) => boolean = () => false;
   private _failAt: (step: MemoryFsStep) => boolean = () => false;
   private _latency: (op: MemoryFsOperation) => number = () => 0;
+  private readonly _outsideListeners = new Set<(changes: OutsideFileChanges) => void>();
 
   /** Makes every operation for which the predicate holds fail, until replaced. */
   failWhen(predicate: (op: MemoryFsOperation) => boolean): void {
@@ -70,6 +79,31 @@ export class MemoryFileSystem implements FileSystem {
     this._files.set(p, text);
   }
 
+  /** Another instance writes (or, with undefined, removes) a file, and this one is told. */
+  changeFromOutside(path: string, text: string | undefined): void {
+    const p = normalizePath(path);
+    if (text === undefined) this._files.delete(p);
+    else this.seed(p, text);
+    for (const listener of [...this._outsideListeners]) listener([{ path: p, text }]);
+  }
+
+  /**
+   * Another instance empties the whole storage and then writes `after`; this one is told only that anything
+   * may have changed.
+   */
+  clearFromOutside(after: Record<string, string> = {}): void {
+    this._files.clear();
+    this._dirs.clear();
+    this._dirs.add('/');
+    for (const [path, text] of Object.entries(after)) this.seed(path, text);
+    for (const listener of [...this._outsideListeners]) listener('all');
+  }
+
+  onOutsideChange(listener: (changes: OutsideFileChanges) => void): () => void {
+    this._outsideListeners.add(listener);
+    return () => this._outsideListeners.delete(listener);
+  }
+
   fileText(path: string): string | undefined {
     return this._files.get(normalizePath(path));
   }
@@ -82,14 +116,12 @@ export class MemoryFileSystem implements FileSystem {
     return { dirs: [...this._dirs].sort(), files: Object.fromEntries([...this._files].sort()) };
   }
 
-  async documentsBase(): Promise<string> {
-    await this.mkdir(memoryDocumentsBase);
-    return memoryDocumentsBase;
+  documentsBase(): Promise<string> {
+    return openBase(this, memoryDocumentsBase);
   }
 
-  async cacheBase(): Promise<string> {
-    await this.mkdir(memoryCacheBase);
-    return memoryCacheBase;
+  cacheBase(): Promise<string> {
+    return openBase(this, memoryCacheBase);
   }
 
   async readText(path: string): Promise<string> {

@@ -1,11 +1,15 @@
 // Preferences of the browser build, in localStorage under "pref:" so they do not mix with other entries.
+// Other tabs of the app share them; the browser tells of their changes with `storage` events.
 
-import type { PreferencesBackend } from './preferences_backend';
+import type { OutsidePreferenceChange, PreferencesBackend } from './preferences_backend';
 
 const prefix = 'pref:';
 
 export class BrowserPreferencesBackend implements PreferencesBackend {
-  constructor(private readonly _storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly _storage: Storage = window.localStorage,
+    private readonly _events: EventTarget = window,
+  ) {}
 
   async loadAll(): Promise<Map<string, string>> {
     const all = new Map<string, string>();
@@ -24,5 +28,16 @@ export class BrowserPreferencesBackend implements PreferencesBackend {
 
   async remove(key: string): Promise<void> {
     this._storage.removeItem(prefix + key);
+  }
+
+  onOutsideChange(listener: (change: OutsidePreferenceChange | 'all') => void): () => void {
+    const onStorage = (event: Event): void => {
+      if (!(event instanceof StorageEvent) || event.storageArea !== this._storage) return;
+      if (event.key === null) listener('all');
+      else if (event.key.startsWith(prefix))
+        listener({ key: event.key.slice(prefix.length), value: event.newValue ?? undefined });
+    };
+    this._events.addEventListener('storage', onStorage);
+    return () => this._events.removeEventListener('storage', onStorage);
   }
 }

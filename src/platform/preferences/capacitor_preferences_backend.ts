@@ -1,4 +1,5 @@
 // Preferences of the Android build, on Capacitor's Preferences plug-in (Android's SharedPreferences).
+// One instance of the app runs at a time, so nothing else ever changes them.
 
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesBackend } from './preferences_backend';
@@ -20,5 +21,9 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
 
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+
+  onOutsideChange(): () => void {
+    return () => undefined;
   }
 }

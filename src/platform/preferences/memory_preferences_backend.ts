@@ -1,7 +1,8 @@
 // Preferences kept in a Map, for tests. Writes can be held back (to look at the state before they persist,
-// or to finish them out of order) and can be made to fail.
+// or to finish them out of order) and can be made to fail. `changeFromOutside` plays another instance of
+// the app (another tab) changing a key.
 
-import type { PreferencesBackend } from './preferences_backend';
+import type { OutsidePreferenceChange, PreferencesBackend } from './preferences_backend';
 
 export type MemoryPrefsWrite = { kind: 'set'; key: string; value: string } | { kind: 'remove'; key: string };
 
@@ -17,6 +18,7 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   private _failWhen: (write: MemoryPrefsWrite) => boolean = () => false;
   private _holding = false;
   private readonly _held: HeldWrite[] = [];
+  private readonly _outsideListeners = new Set<(change: OutsidePreferenceChange | 'all') => void>();
 
   constructor(initial: Record<string, string> = {}) {
     this.stored = new Map(Object.entries(initial));
@@ -44,6 +46,28 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
 
   get pending(): number {
     return this._held.length;
+  }
+
+  /** Another instance sets (or, with undefined, removes) a key, and this one is told. */
+  changeFromOutside(key: string, value: string | undefined): void {
+    if (value === undefined) this.stored.delete(key);
+    else this.stored.set(key, value);
+    for (const listener of [...this._outsideListeners]) listener({ key, value });
+  }
+
+  /**
+   * Another instance empties the store and then sets `after`; this one is told only that anything may
+   * have changed.
+   */
+  clearFromOutside(after: Record<string, string> = {}): void {
+    this.stored.clear();
+    for (const [key, value] of Object.entries(after)) this.stored.set(key, value);
+    for (const listener of [...this._outsideListeners]) listener('all');
+  }
+
+  onOutsideChange(listener: (change: OutsidePreferenceChange | 'all') => void): () => void {
+    this._outsideListeners.add(listener);
+    return () => this._outsideListeners.delete(listener);
   }
 
   async loadAll(): Promise<Map<string, string>> {

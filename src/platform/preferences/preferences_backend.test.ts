@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPreferencesBackend } from './browser_preferences_backend';
 import { MemoryPreferencesBackend } from './memory_preferences_backend';
 import type { PreferencesBackend } from './preferences_backend';
@@ -29,6 +29,29 @@ describe('browser preferences backend', () => {
     expect(await new BrowserPreferencesBackend(window.localStorage).loadAll()).toEqual(
       new Map([['mode', 's:dark']]),
     );
+  });
+});
+
+describe('browser preferences backend, beside another tab', () => {
+  it('tells of the keys the other tab changed, and of nothing else', () => {
+    const events = new EventTarget();
+    const backend = new BrowserPreferencesBackend(window.localStorage, events);
+    const heard = vi.fn();
+    const stop = backend.onOutsideChange(heard);
+    const send = (key: string | null, newValue: string | null, area: Storage = window.localStorage) =>
+      events.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: area }));
+    send('pref:mode', 's:dark');
+    send('pref:mode', null);
+    send('fs:f:/cache/a', 'x');
+    send('pref:fontSize', 'd:30', window.sessionStorage);
+    send(null, null);
+    stop();
+    send('pref:mode', 's:light');
+    expect(heard.mock.calls).toEqual([
+      [{ key: 'mode', value: 's:dark' }],
+      [{ key: 'mode', value: undefined }],
+      ['all'],
+    ]);
   });
 });
 

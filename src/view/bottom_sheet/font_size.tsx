@@ -2,6 +2,7 @@
 import { mdiRefresh } from '@mdi/js';
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { preferenceKeys } from '@/classes/preference_keys';
 import { Settings } from '@/classes/settings';
 import { Screen } from '@/classes/screen';
 import { IconButton } from '@/toolkit/icon_button';
@@ -11,8 +12,8 @@ import { myBottomSheet } from './widget/bottom_sheet';
 import { BottomSheetDesign } from './widget/design';
 import './font_size.css';
 
-export const fontSizeMin = 15;
-export const fontSizeMax = 60;
+export const fontSizeMin = preferenceKeys.fontSize.min;
+export const fontSizeMax = preferenceKeys.fontSize.max;
 const divisions = 15;
 const stepSize = (fontSizeMax - fontSizeMin) / divisions;
 
