@@ -6,6 +6,7 @@ import {
   chapterTextKey,
   formatOffset,
   isMarkedRead,
+  markedEntries,
   NovelReadingData,
   parseFab,
   parseOffset,
@@ -101,6 +102,16 @@ describe('saved positions', () => {
     'takes a file holding %j for no saved position',
     (text) => {
       expect(parseOffset(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('markedEntries', () => {
+  it.each(['101-105-', '112-', '', '101-105-\n', ' 101-', '5-12', '12', '5-12 -105-', 'x-101- -'])(
+    'agrees with isMarkedRead for %j',
+    (reads) => {
+      for (const id of [5, 12, 101, 105, 112])
+        expect(markedEntries(reads).has(String(id))).toBe(isMarkedRead(reads, id));
     },
   );
 });

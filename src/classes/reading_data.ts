@@ -44,7 +44,7 @@ export function isMarkedRead(reads: string, id: number): boolean {
 
 /** Every whole entry of `reads`, for asking `isMarkedRead` of many chapters at once (by decimal id). */
 export function markedEntries(reads: string): ReadonlySet<string> {
-  return new Set(reads === '' ? [] : reads.split('-'));
+  return new Set(entriesOf(reads).entries);
 }
 
 /** `reads` with `id` added as the last entry. */
