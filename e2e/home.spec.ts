@@ -63,6 +63,10 @@ test.describe('home list', () => {
     expect(await pushed.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
 
     await pressBack(page);
+    // It fades out over 300 ms before it goes.
+    const leaving = page.locator('.route-page.route-exiting');
+    await expect(leaving).toHaveCount(1);
+    expect(await leaving.evaluate((el) => getComputedStyle(el).animationName)).toBe('fade-out');
     await expect(page.locator('.route-page')).toHaveCount(1);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
   });

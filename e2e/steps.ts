@@ -6,8 +6,11 @@ import { expect, openApp } from './fixtures.ts';
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
   chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
-export const chapterName = (page: Page): Locator => page.locator('.read-chapter-name');
-export const paragraphs = (page: Page): Locator => page.locator('.read-scroll p.paragraph');
+/** In the reading screen on top, not one still fading out. */
+export const chapterName = (page: Page): Locator =>
+  page.locator('.route:not(.route-exiting) .read-chapter-name');
+export const paragraphs = (page: Page): Locator =>
+  page.locator('.route:not(.route-exiting) .read-scroll p.paragraph');
 export const exitToast = (page: Page): Locator => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
 export const pages = (page: Page): Locator => page.locator('.route-page:not(.route-exiting)');
 

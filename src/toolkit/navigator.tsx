@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { pageTransitionMs } from './navigator_state';
-import type { NavigatorState, RouteEntry } from './navigator_state';
+import type { NavigatorState, RouteEntry, RoutePhase } from './navigator_state';
 import { useListenable } from './use_notifier';
 import './navigator.css';
 
@@ -51,11 +51,14 @@ function useSettledCover(covered: boolean): boolean {
 const RouteLayer = memo(function RouteLayer({
   navigator,
   entry,
+  phase,
   covered,
   obscured,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
+  /** Passed apart from the entry, whose own field changes in place, so that memo sees a pop. */
+  phase: RoutePhase;
   covered: boolean;
   obscured: boolean;
 }) {
@@ -66,16 +69,17 @@ const RouteLayer = memo(function RouteLayer({
   const className = [
     'route',
     `route-${entry.kind}`,
-    entry.phase === 'exiting' ? 'route-exiting' : 'route-entering',
+    phase === 'exiting' ? 'route-exiting' : 'route-entering',
     hidden ? 'route-covered' : '',
   ].join(' ');
   return (
     <div
       className={className}
       data-route-kind={entry.kind}
-      aria-hidden={obscured || undefined}
+      // A closing route is no longer part of the screen, though it is still fading out.
+      aria-hidden={obscured || phase === 'exiting' || undefined}
       // A page that a page fades in over needs no inertness of its own: the new page lies on top of it.
-      inert={(obscured && !covered) || hidden}
+      inert={(obscured && !covered) || hidden || phase === 'exiting'}
     >
       {entry.isModal && (
         <div
@@ -112,6 +116,7 @@ export function Navigator({ state }: { state: NavigatorState }): ReactNode {
             key={entry.id}
             navigator={state}
             entry={entry}
+            phase={entry.phase}
             covered={covered}
             obscured={above.length > 0}
           />
