@@ -72,7 +72,8 @@ describe('the custom colour editor', () => {
     expect(picker.initial.at(-1)).toBe(0xffffffff);
 
     fireEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
-    fireEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    // A second press while the editor fades out (hidden from assistive technology by then).
+    fireEvent.click(screen.getByRole('button', { name: 'تطبيق', hidden: true }));
     expect(setTheme).toHaveBeenCalledTimes(1);
     expect(setTheme).toHaveBeenCalledWith(0xff000000, 0xffffffff, 0xfff2f2f2, 0xff000000);
   });
