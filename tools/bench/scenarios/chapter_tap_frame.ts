@@ -49,7 +49,7 @@ async function floorTap(env: BenchEnv, floorUrl: string): Promise<number> {
     // The app has drawn Arabic before its tap too: the faces are loaded on both sides.
     await cold.page.evaluate(() => document.fonts.ready);
     await settle(cold.page);
-    return await tapToFrame(cold.page.locator('#open'), { kind: 'present', selector: 'p' }, stepTimeoutMs);
+    return await tapToFrame(cold.page.locator('#open'), { kind: 'present', selector: 'main p' }, stepTimeoutMs);
   } finally {
     await cold.context.close();
   }
