@@ -10,6 +10,7 @@ import { useReadController } from '@/view/screens/read/read_context';
 import { ReadAppBar } from './appbar';
 import { ReadViewContext } from './read_view';
 import type { ReadView } from './read_view';
+import { firstScreenful } from './first_screenful';
 import { bannerRowAttribute, ReadSliverList } from './sliver_list';
 
 /** The loading block shown from the moment a chapter is asked for until its text is there. */
@@ -61,7 +62,9 @@ export function ReadScrollView(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const total = loading ? 0 : paragraphs.length;
-  const { count, showAll } = useProgressiveCount(total, 12, 30, paragraphs);
+  const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const first = useMemo(() => firstScreenful(paragraphs, fontSize, screen), [paragraphs, fontSize, screen]);
+  const { count, showAll } = useProgressiveCount(total, first, 30, paragraphs);
 
   // Attach the controller's scroll position to this page for as long as it is shown.
   useLayoutEffect(() => {
