@@ -213,3 +213,24 @@ test('storage that cannot be opened shows why, and nothing stored is lost', asyn
   await page.getByRole('button', { name: novel94.title }).click();
   await expect(page.getByRole('button', { name: 'الفصل الأول، مقروء' })).toBeVisible();
 });
+
+test('a novel tapped on the drawn first screen, before the app has started, opens once it has', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: novel94.title }).click();
+  await expect(page.locator('html[data-app-ready]')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('heading', { name: novel94.title })).toBeVisible();
+  await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
+  // Passed on once, not twice: Back returns to the home list.
+  await pressBack(page);
+  await expect(page.getByRole('list', { name: 'الروايات' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: novel94.title })).toHaveCount(0);
+});

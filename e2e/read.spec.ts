@@ -29,9 +29,12 @@ async function shownText(page: Page): Promise<string> {
 /** The index of the paragraph under the title bar, and where the page stands. */
 function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }> {
   return page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('.read-scroll');
-    const bar = document.querySelector<HTMLElement>('.read-app-bar');
-    if (scroller === null || bar === null) throw new Error('no reading page');
+    // A reading page that was just left may still be sliding out (inert) under the one opened after it.
+    const scroller = [...document.querySelectorAll<HTMLElement>('.read-scroll')].find(
+      (element) => element.closest('[inert]') === null,
+    );
+    const bar = scroller?.parentElement?.querySelector<HTMLElement>('.read-app-bar');
+    if (scroller === undefined || bar == null) throw new Error('no reading page');
     const top = scroller.scrollTop + bar.offsetHeight;
     const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
     return {

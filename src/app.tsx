@@ -12,6 +12,7 @@ import { UpdatePrompt } from './view/widget/update_prompt';
 import { ThemeControllerContext } from './view/theme_controller_context';
 import { systemBars } from './platform/system_bars/create_system_bars';
 import { rememberFirstPaintTheme } from './platform/first_paint/first_paint_theme';
+import { replayEarlyTap } from './platform/first_paint/early_tap';
 
 /** The root: the one theme controller, the navigator and the right-to-left frame. */
 export function MyApp(): ReactNode {
@@ -41,8 +42,9 @@ export function MyApp(): ReactNode {
   }, [theme, themeController]);
 
   useEffect(() => {
-    // Browser tests wait for this mark: before it, the drawn first screen does not answer taps yet.
+    // From this mark on, the drawn first screen answers taps; one made before it is passed on now.
     document.documentElement.dataset['appReady'] = 'true';
+    replayEarlyTap();
     const frame = requestAnimationFrame(() => document.documentElement.classList.add('theme-ready'));
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { closeEarlyTaps } from './platform/first_paint/early_tap';
 import './design/fonts.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   lifecycle.onBackButton((bySystem) => Screen.key.handleBack(bySystem));
 
   // The build draws the first screen into the page; a development server serves it empty.
+  closeEarlyTaps();
   if (root.hasChildNodes()) hydrateRoot(root, <MyApp />);
   else createRoot(root).render(<MyApp />);
   registerServiceWorker();

@@ -19,6 +19,7 @@ interface PrerenderModule {
     light: Record<string, string>;
     dark: Record<string, string>;
   }): string;
+  earlyTapScript(): string;
   /** The build settings, as the app was built with them. */
   config: { serverUrl: string };
 }
@@ -88,7 +89,7 @@ async function main(): Promise<void> {
   if (!index.includes('<div id="root"></div>'))
     throw new Error('dist/index.html has no empty #root to fill.');
   index = index
-    .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}</script>${preload}`)
+    .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}${entry.earlyTapScript()}</script>${preload}`)
     .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
   index = startAfterFirstPaint(index);
   // Last change to the page: the policy hashes its inline scripts as they finally stand.
