@@ -52,7 +52,7 @@ export function ReadSliverList({
   if (current !== placement) setPlacement(current);
 
   return (
-    <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
+    <div ref={listRef} className="paragraphs">
       {paragraphs.slice(0, count).flatMap((text, i) => {
         const item = <ItemRead key={i} text={text} first={i === 0} />;
         if (i !== current.row || banner === undefined) return [item];
