@@ -60,7 +60,7 @@ export function ReadSliverList({
           item,
           <div key="banner" {...{ [bannerRowAttribute]: '' }}>
             <Suspense fallback={null}>
-              <MyBanner banner={banner} space={15} />
+              <MyBanner banner={banner} space={15} slotWidth={() => listRef?.current?.clientWidth} />
             </Suspense>
           </div>,
         ];
