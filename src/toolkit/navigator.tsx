@@ -47,10 +47,7 @@ function useSettledCover(covered: boolean): boolean {
   useEffect(() => {
     if (!covered) return;
     const timer = setTimeout(() => setSettled(true), pageTransitionMs);
-    return () => {
-      clearTimeout(timer);
-      setSettled(false);
-    };
+    return () => clearTimeout(timer);
   }, [covered]);
   return covered && settled;
 }
