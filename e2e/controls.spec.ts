@@ -103,7 +103,7 @@ test.describe('the message sheet', () => {
     await expect(page.getByRole('dialog', { name: 'رسالة' })).toBeVisible();
     await pressBack(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
     await pressBack(page);
     await expect(page.getByRole('status')).toHaveText('إضغط مرة اخرى للخروج');
   });

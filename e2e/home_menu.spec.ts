@@ -131,7 +131,7 @@ test.describe('the home app bar', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
       .toEqual([shareText]);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText('');
   });
 
   test('sharing without a share sheet copies the text and says so', async ({ page, context }) => {
@@ -155,7 +155,7 @@ test.describe('more applications', () => {
     await expect(loading(page)).toBeVisible();
     await expect.poll(() => opened(page)).toEqual([moreAppsAddress]);
     await expect(loading(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText('');
     await expect(pages(page)).toHaveCount(1);
   });
 
@@ -175,7 +175,7 @@ test.describe('more applications', () => {
     await page.unroute('**/more_apps.php');
     // Really offline, too.
     await context.setOffline(true);
-    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(toast(page)).toHaveText('', { timeout: 5000 });
     await chooseFromMenu(page, 'المزيد من التطبيقات');
     await expect(toast(page)).toHaveText(networkError);
     await expect(loading(page)).toHaveCount(0);
@@ -237,7 +237,7 @@ test.describe('more applications', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
       );
       expect(await opened(page)).toEqual([]);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toHaveText('');
       await expect(home(page)).toBeVisible();
       await expect(page.locator('[data-route-kind]:not(.route-exiting)')).toHaveCount(1);
     });

@@ -271,5 +271,5 @@ test('three toasts requested together show one after another', async ({ page }) 
   await page.clock.runFor(2000);
   await expect(toast).toHaveText('الثالث');
   await page.clock.runFor(2000);
-  await expect(toast).toHaveCount(0);
+  await expect(toast).toHaveText('');
 });

@@ -168,7 +168,7 @@ test.describe('the settings screen', () => {
     expect(await readPref(page, 'mode')).toBe('s:dark');
     expect(await body(page)).toBe(bodyBefore);
     // No message: the failure toast is for failures only.
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
   });
 
   for (const [title, close] of [

@@ -1,6 +1,7 @@
 // The reading screen's typesetting of mixed text, on the sample library's mixed-text chapter: each
 // paragraph's direction, Latin runs in their own order, the text copied as stored, no rivers at any
-// font size on either phone width, and Latin letters in proportion to the Arabic.
+// font size on either phone width or in the column of a wide screen, and Latin letters in proportion to
+// the Arabic.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
@@ -102,7 +103,8 @@ test.describe('the mixed-text chapter', () => {
 });
 
 test.describe('no rivers', () => {
-  for (const width of [360, 412]) {
+  // The phones, start-aligned, and a laptop's screen, whose column is justified.
+  for (const width of [360, 412, 1280]) {
     for (const size of [15, 20, 40, 60]) {
       test(`at size ${size} on a screen ${width} wide no word gap is wider than three spaces`, async ({
         page,

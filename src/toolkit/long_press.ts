@@ -22,6 +22,23 @@ export interface LongPressHandlers {
   onClickCapture: (event: ReactMouseEvent) => void;
 }
 
+export interface LongPressOptions {
+  readonly delayMs?: number;
+  /** A mouse's secondary click (right click) acts as a long press too, at the pointer. */
+  readonly secondaryClick?: boolean;
+}
+
+/**
+ * Whether a context-menu event comes from a mouse. Where it is a pointer event it says so itself (the
+ * keyboard's menu key gives no pointer type, a touch "touch"); elsewhere the last press tells.
+ */
+function fromMouse(event: ReactMouseEvent, lastPointer: string | undefined): boolean {
+  const native = event.nativeEvent;
+  if ('pointerType' in native && typeof native.pointerType === 'string')
+    return native.pointerType === 'mouse';
+  return lastPointer === 'mouse' && event.button === 2;
+}
+
 /**
  * Handlers to spread on an element. `onLongPress` gets the point where the press began, in
  * viewport coordinates. After a long press fired, the click that ends it is swallowed so the
@@ -29,11 +46,12 @@ export interface LongPressHandlers {
  */
 export function useLongPress(
   onLongPress: ((point: LongPressPoint) => void) | undefined,
-  delayMs: number = longPressDelayMs,
+  { delayMs = longPressDelayMs, secondaryClick = false }: LongPressOptions = {},
 ): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<LongPressPoint | null>(null);
   const fired = useRef(false);
+  const lastPointer = useRef<string | undefined>(undefined);
   const callback = useRef(onLongPress);
   useEffect(() => {
     callback.current = onLongPress;
@@ -50,6 +68,7 @@ export function useLongPress(
   return {
     onPointerDown: (event) => {
       fired.current = false;
+      lastPointer.current = event.pointerType;
       if (callback.current === undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
       cancel();
       const point = { x: event.clientX, y: event.clientY };
@@ -71,7 +90,13 @@ export function useLongPress(
     onPointerLeave: cancel,
     onContextMenu: (event) => {
       // The press is ours; the browser's own menu would cover it.
-      if (callback.current !== undefined) event.preventDefault();
+      const act = callback.current;
+      if (act === undefined) return;
+      event.preventDefault();
+      // A touch's long press is the timer's, whatever the browser reports after it.
+      if (!secondaryClick || !fromMouse(event, lastPointer.current)) return;
+      cancel();
+      act({ x: event.clientX, y: event.clientY });
     },
     onClickCapture: (event) => {
       if (fired.current) {

@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { isTextField } from './key_target';
 import { pageTransitionMs } from './navigator_state';
 import type { NavigatorState, RouteEntry, RoutePhase } from './navigator_state';
 import { useListenable } from './use_notifier';
@@ -51,6 +52,35 @@ function useSettledCover(covered: boolean): boolean {
   return covered && settled;
 }
 
+/** Whether the focus has nowhere to be: on nothing, on the page itself, or inside a route that is leaving. */
+function focusLost(layer: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || (layer?.contains(active) ?? false);
+}
+
+/**
+ * The keyboard follows the routes. A page that opens takes the focus (a sheet, a dialog or a menu takes
+ * it itself), so that no key reaches the row that opened it, on the page beneath that stays live while
+ * the new one fades in. As the route starts to leave, the focus goes back to where it was when the route
+ * opened (the row that opened a screen, the button that opened a menu), so that a keyboard goes on from
+ * there.
+ */
+function useRouteFocus(exiting: boolean, takesFocus: boolean): RefObject<HTMLDivElement | null> {
+  const layer = useRef<HTMLDivElement>(null);
+  // Read as the route is first drawn, before its content takes the focus (the build draws home with no page).
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const element = layer.current;
+    if (!takesFocus || element === null || element.contains(document.activeElement)) return;
+    element.focus({ preventScroll: true });
+  }, [takesFocus]);
+  useEffect(() => {
+    if (!exiting || !(opener instanceof HTMLElement) || !opener.isConnected) return;
+    if (opener.closest('[inert]') === null && focusLost(layer.current)) opener.focus({ preventScroll: true });
+  }, [exiting, opener]);
+  return layer;
+}
+
 const RouteLayer = memo(function RouteLayer({
   navigator,
   entry,
@@ -69,6 +99,7 @@ const RouteLayer = memo(function RouteLayer({
   const content = useMemo(() => entry.options.build(), [entry]);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const hidden = useSettledCover(covered);
+  const layer = useRouteFocus(phase === 'exiting', entry.kind === 'page' && entry !== navigator.routes[0]);
   const className = [
     'route',
     `route-${entry.kind}`,
@@ -77,6 +108,8 @@ const RouteLayer = memo(function RouteLayer({
   ].join(' ');
   return (
     <div
+      ref={layer}
+      tabIndex={entry.kind === 'page' ? -1 : undefined}
       className={className}
       data-route-kind={entry.kind}
       // A closing route is no longer part of the screen, though it is still fading out.
@@ -101,8 +134,17 @@ export function Navigator({ state }: { state: NavigatorState }): ReactNode {
   useListenable(state);
 
   useEffect(() => {
+    // Escape is the keyboard's back button; a text field keeps its own Escape (it only leaves the field).
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') state.handleEscape();
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (isTextField(event.target)) {
+        if (event.target instanceof HTMLElement) event.target.blur();
+        return;
+      }
+      // A held key would run through every screen and on out of the app.
+      if (event.repeat) return;
+      event.preventDefault();
+      state.handleEscape();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -63,14 +63,22 @@ describe('NavigatorState', () => {
     await expect(dialog.result).resolves.toBe(true);
   });
 
-  it('closes modal routes on Escape but never a page', () => {
+  it('takes Escape as back: the top menu, then the page, then the home page’s own handler', () => {
     const navigator = navigatorWithHome();
+    const homeBack = vi.fn();
+    navigator.routes[0]?.setBackInterceptor(homeBack);
+    const popped: boolean[] = [];
+    navigator.observer = { didPush: () => undefined, didPop: (bySystem) => popped.push(bySystem) };
     navigator.push({ kind: 'page', build: () => 'page' });
-    navigator.handleEscape();
-    expect(navigator.activeRoutes).toHaveLength(2);
     navigator.push({ kind: 'menu', build: () => 'menu' });
     navigator.handleEscape();
     expect(navigator.top?.kind).toBe('page');
+    navigator.handleEscape();
+    expect(navigator.activeRoutes).toHaveLength(1);
+    navigator.handleEscape();
+    expect(homeBack).toHaveBeenCalledOnce();
+    // The app moved back itself: the browser's history is still to be brought in step.
+    expect(popped).toEqual([false, false]);
   });
 
   it('tells its observer of pushes and pops, and whether the system already consumed the press', () => {

@@ -144,10 +144,12 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
-  /** Escape closes the top sheet, dialog or menu, never a page. */
+  /**
+   * Escape is the keyboard's back button: the top route decides, as for the system's (a menu, sheet or
+   * dialog closes, a page closes or takes the press itself, as home does with its exit rule).
+   */
   handleEscape(): void {
-    const top = this.top;
-    if (top?.isModal === true) this.handleBack();
+    this.handleBack();
   }
 
   barrierTapped(entry: RouteEntry): void {

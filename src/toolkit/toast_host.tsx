@@ -7,12 +7,15 @@ import './toast_host.css';
 export function ToastHost({ queue }: { queue: ToastQueue }): ReactNode {
   useListenable(queue);
   const toast = queue.current;
-  if (toast === null) return null;
+  // The live region is always there, empty between toasts: a screen reader announces what later
+  // appears in a region it already knows, and may miss one that arrives with its text.
   return (
     <div className="toast-layer" role="status" aria-live="polite">
-      <div key={toast.id} className={`toast toast-${toast.phase}`}>
-        {toast.text}
-      </div>
+      {toast !== null && (
+        <div key={toast.id} className={`toast toast-${toast.phase}`}>
+          {toast.text}
+        </div>
+      )}
     </div>
   );
 }

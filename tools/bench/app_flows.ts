@@ -16,7 +16,7 @@ export const chapterBusyMs = 100 + 200 + 50;
 
 /** A cold page with the app loaded and hydrated: the prerendered first screen ignores taps until then. */
 export async function openApp(env: BenchEnv): Promise<ColdPage> {
-  const cold = await coldPage(env.browser, env.cpuThrottling);
+  const cold = await coldPage(env.browser, env.cpuThrottling, env.screen);
   try {
     await cold.page.goto(env.appUrl);
     await cold.page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: stepTimeoutMs });

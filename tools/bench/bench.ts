@@ -1,14 +1,17 @@
 // `npm run bench` (after a build): runs the scenarios of ./scenarios against dist/ in Chromium,
 // prints a table and writes bench-results/latest.json. A missed goal is reported, not an error: the exit
 // code is non-zero only when the bench itself could not measure.
-//   --runs N      measurements per metric (default 7, at least 5)
-//   --only a,b    run only the scenarios with these ids
+//   --runs N         measurements per metric (default 7, at least 5)
+//   --only a,b       run only the scenarios with these ids
+//   --viewport WxH   the phone's screen in CSS pixels (default 360x740), e.g. 412x915 for a large phone;
+//                    the scenarios that say so run on their own screen whatever this says
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStaticServer } from '../serve/static_server.ts';
 import type { BenchEnv, ScenarioResult } from './bench_types.ts';
+import { phone } from '../../support/phone.ts';
 import { launchChromium } from './browser.ts';
 import { formatScenario, goalStatus } from './report.ts';
 import { scenarios } from './scenarios/index.ts';
@@ -18,13 +21,25 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const distDir = path.join(root, 'dist');
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '7' }, only: { type: 'string' } },
+  options: {
+    runs: { type: 'string', default: '7' },
+    only: { type: 'string' },
+    viewport: { type: 'string', default: `${phone.viewport.width}x${phone.viewport.height}` },
+  },
 });
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 5) {
   console.error('--runs must be a whole number of at least 5.');
   process.exit(2);
 }
+const size = /^(\d+)x(\d+)$/.exec(values.viewport);
+const width = Number(size?.[1]);
+const height = Number(size?.[2]);
+if (size === null || width < 200 || height < 200) {
+  console.error('--viewport takes a width and a height of at least 200, as 412x915.');
+  process.exit(2);
+}
+const screen = { ...phone, viewport: { width, height } };
 const only = values.only?.split(',');
 const chosen = scenarios.filter((scenario) => only === undefined || only.includes(scenario.id));
 if (chosen.length === 0) {
@@ -47,8 +62,11 @@ const server = await startStaticServer({ root: distDir });
 const { browser, found, description } = await launchChromium();
 const outcomes: Outcome[] = [];
 try {
-  const env: BenchEnv = { browser, appUrl: server.url, distDir, runs, cpuThrottling };
-  console.log(`${description}\nCPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric\n`);
+  const env: BenchEnv = { browser, appUrl: server.url, distDir, runs, cpuThrottling, screen };
+  console.log(
+    `${description}\nCPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric, ` +
+      `phone of ${width} by ${height}\n`,
+  );
   for (const scenario of chosen) {
     try {
       const result = await scenario.run(env);
@@ -82,6 +100,7 @@ await writeFile(
       node: process.version,
       cpuThrottling,
       runs,
+      viewport: screen.viewport,
       scenarios: outcomes,
     },
     null,

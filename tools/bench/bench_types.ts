@@ -24,8 +24,19 @@ export interface ScenarioResult {
   readonly details?: Readonly<Record<string, unknown>>;
 }
 
+/** The screen a bench page is emulated on. */
+export interface BenchScreen {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+  readonly hasTouch: boolean;
+  readonly isMobile: boolean;
+  readonly locale: string;
+}
+
 export interface BenchEnv {
   readonly browser: Browser;
+  /** The phone of support/phone.ts (its size may be set with --viewport), unless a scenario says otherwise. */
+  readonly screen: BenchScreen;
   /** The built app, served by the static server. */
   readonly appUrl: string;
   readonly distDir: string;

@@ -7,6 +7,7 @@ import {
   type FoundChromium,
 } from '../../support/chromium.ts';
 import { phone } from '../../support/phone.ts';
+import type { BenchScreen } from './bench_types.ts';
 
 export interface BenchBrowser {
   readonly browser: Browser;
@@ -29,11 +30,15 @@ export interface ColdPage {
 }
 
 /**
- * A page in a new context (empty storage, no service worker) with the HTTP cache off and the CPU slowed
- * down, so that every load pays for everything a first launch on a modest phone pays for.
+ * A page on `screen` in a new context (empty storage, no service worker) with the HTTP cache off and the
+ * CPU slowed down, so that every load pays for everything a first launch on a modest phone pays for.
  */
-export async function coldPage(browser: Browser, cpuThrottling: number): Promise<ColdPage> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+export async function coldPage(
+  browser: Browser,
+  cpuThrottling: number,
+  screen: BenchScreen = phone,
+): Promise<ColdPage> {
+  const context = await browser.newContext({ ...screen, serviceWorkers: 'block' });
   // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
   // code then needs in the page too.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });

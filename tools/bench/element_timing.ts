@@ -64,7 +64,7 @@ export async function coldLoadPaint(
   identifier: string,
   timeoutMs: number,
 ): Promise<FirstPaint> {
-  const { context, page } = await coldPage(env.browser, env.cpuThrottling);
+  const { context, page } = await coldPage(env.browser, env.cpuThrottling, env.screen);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await waitForElementPaint(page, identifier, timeoutMs);

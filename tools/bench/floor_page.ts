@@ -121,7 +121,18 @@ export interface FloorChapter {
   readonly chapterName: string;
   /** Only what the first screen shows. */
   readonly paragraphs: readonly string[];
+  /**
+   * Set as on a screen wider than the app's reading column: the text and the title bar in a centred
+   * column of 28 ems, justified, as the app sets them there. A phone is narrower than that column.
+   */
+  readonly column?: boolean;
 }
+
+// The app's reading column at 20 px (src/view/screens/read/read.css): 28 ems and the paragraphs' padding,
+// justified from 27 ems on.
+const columnStyle = `
+header, main { max-width: 576px; margin-inline: auto; }
+p { text-align: justify; text-align-last: start; }`;
 
 /** The reading screen's floor: the chapter's first screenful under the 125 px title bar, at 20 px. */
 export function chapterFloorHtml(chapter: FloorChapter): string {
@@ -140,7 +151,7 @@ header { position: fixed; inset: 0 0 auto; height: 125px; background: #b92f2f; c
 h1 { height: 56px; margin: 0; padding: 0 16px; display: flex; align-items: center; font-size: 20px; font-weight: 400; white-space: nowrap; overflow: hidden; }
 .name { position: absolute; inset-inline: 16px; bottom: 17px; text-align: center; font-size: 25px; line-height: 1.3; white-space: nowrap; overflow: hidden; }
 main { padding: 130px 0 0; font-size: 20px; }
-p { margin: 0; padding: 0 8px; line-height: 1.65; text-align: start; overflow-wrap: anywhere; white-space: pre-wrap; }`,
+p { margin: 0; padding: 0 8px; line-height: 1.65; text-align: start; overflow-wrap: anywhere; white-space: pre-wrap; }${chapter.column === true ? columnStyle : ''}`,
     `<header><h1>${escapeHtml(chapter.novelTitle)}</h1><div class="name">${escapeHtml(chapter.chapterName)}</div></header>
 <main>
 ${paragraphs}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import { BrowserAppLifecycle, leaveTimeoutMs } from './browser_app_lifecycle';
 import { FakeHistory } from './fake_history';
 
-function setUp() {
-  const history = new FakeHistory();
+function setUp(options?: { firstInTab?: boolean }) {
+  const history = new FakeHistory(options);
   const lifecycle = new BrowserAppLifecycle(history, history);
   const presses: boolean[] = [];
   lifecycle.onBackButton((bySystem) => presses.push(bySystem));
@@ -72,5 +72,22 @@ describe('BrowserAppLifecycle', () => {
     lifecycle.exitApp();
     await settle();
     expect(history.state).toBe('outside');
+  });
+
+  it('opened in a new tab, where exit has nowhere to go, goes on with its history in step', async () => {
+    const { history, lifecycle, presses } = setUp({ firstInTab: true });
+    await settle();
+    lifecycle.exitApp();
+    // Screens opened and closed meanwhile still get and give up their entries.
+    lifecycle.routePushed();
+    await vi.advanceTimersByTimeAsync(leaveTimeoutMs);
+    await settle();
+    expect(history.appDepth).toBe(2);
+    history.back();
+    await settle();
+    expect(presses).toEqual([true]);
+    lifecycle.routePopped(true);
+    await settle();
+    expect(history.appDepth).toBe(1);
   });
 });

@@ -16,6 +16,8 @@ interface HistoryLike {
 }
 
 const marker = 'talora-route';
+/** A page still shown this long after it asked to go back out of the app had nowhere to go. */
+export const leaveTimeoutMs = 1000;
 
 function positionOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
@@ -32,6 +34,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   /** A move the app itself asked for, whose popstate has not arrived yet. */
   private moving = false;
   private leaving = false;
+  private stayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly history: HistoryLike = window.history,
@@ -62,6 +65,17 @@ export class BrowserAppLifecycle implements AppLifecycle {
     this.leaving = true;
     // Everything the app put on the history goes, and one step more leaves the app.
     this.history.go(-(this.position + 1));
+    // Where the app is the first page of its tab there is no step more, and the browser does not move at
+    // all (a page cannot close its tab): the app then goes on as it was, its history in step. A page that
+    // did leave never runs the timer (or runs it when the browser shows it again from its cache).
+    clearTimeout(this.stayTimer);
+    this.stayTimer = setTimeout(() => this.stayed(), leaveTimeoutMs);
+  }
+
+  private stayed(): void {
+    clearTimeout(this.stayTimer);
+    this.leaving = false;
+    this.reconcile();
   }
 
   private reconcile(): void {

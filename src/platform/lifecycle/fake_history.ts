@@ -6,8 +6,18 @@
  * is therefore stepped over, which is where pushes and pops issued in one task used to fall out of step.
  */
 export class FakeHistory extends EventTarget {
-  entries: unknown[] = ['outside', 'app'];
-  index = 1;
+  entries: unknown[];
+  index: number;
+  /** Where the app's page stands: the first of the entries the app owns. */
+  private readonly appIndex: number;
+
+  /** By default the app was opened from another page; `firstInTab` opens it in a new tab. */
+  constructor({ firstInTab = false }: { firstInTab?: boolean } = {}) {
+    super();
+    this.entries = firstInTab ? ['app'] : ['outside', 'app'];
+    this.index = this.entries.length - 1;
+    this.appIndex = this.index;
+  }
 
   get state(): unknown {
     return this.entries[this.index];
@@ -26,18 +36,18 @@ export class FakeHistory extends EventTarget {
     this.go(-1);
   }
 
+  /** A move past either end of the history does nothing at all, as in a browser. */
   go(delta: number): void {
     const target = this.index + delta;
     setTimeout(() => {
-      const next = Math.min(this.entries.length - 1, Math.max(0, target));
-      if (next === this.index) return;
-      this.index = next;
+      if (target < 0 || target >= this.entries.length || target === this.index) return;
+      this.index = target;
       this.dispatchEvent(new Event('popstate'));
     }, 0);
   }
 
   /** Entries the app owns above the page's first one. */
   get appDepth(): number {
-    return this.index - 1;
+    return this.index - this.appIndex;
   }
 }

@@ -97,6 +97,51 @@ describe('ContextMenu', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
+  describe('a right click', () => {
+    const content = (): HTMLElement => screen.getByText('المحتوى');
+    const menus = (): number => Screen.key.activeRoutes.filter((route) => route.kind === 'menu').length;
+
+    it('opens the same menu at once, at the pointer, and keeps the browser’s own menu away', () => {
+      mount(true);
+      fireEvent.pointerDown(content(), { pointerType: 'mouse', button: 2, clientX: 40, clientY: 120 });
+      const event = new MouseEvent('contextmenu', {
+        bubbles: true,
+        cancelable: true,
+        button: 2,
+        clientX: 40,
+        clientY: 120,
+      });
+      act(() => void content().dispatchEvent(event));
+      expect(event.defaultPrevented).toBe(true);
+      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['تمييز كمقروء']);
+      // Left half of the screen: the menu grows to the right of the pointer, its top at the pointer.
+      const surface = screen.getByRole('menu', { name: 'الفصل الأول' });
+      expect([surface.style.left, surface.style.top]).toEqual(['40px', '120px']);
+    });
+
+    it.each([
+      ['a touch’s long press, which the browser follows with its own event', 'touch'],
+      ['the keyboard’s menu key, which the element handles itself', undefined],
+    ])('opens nothing more after %s', (_, pointerType) => {
+      mount(true);
+      if (pointerType !== undefined) longPress();
+      const before = menus();
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 0 });
+      Object.defineProperty(event, 'pointerType', { value: pointerType ?? '' });
+      act(() => void content().dispatchEvent(event));
+      expect(menus()).toBe(before);
+    });
+
+    it('opens nothing while not enabled, and leaves the browser’s menu alone', () => {
+      mount(false);
+      fireEvent.pointerDown(content(), { pointerType: 'mouse', button: 2 });
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 });
+      act(() => void content().dispatchEvent(event));
+      expect(event.defaultPrevented).toBe(false);
+      expect(menus()).toBe(0);
+    });
+  });
+
   it('ignores long presses when not enabled, while taps still reach the content', () => {
     mount(false);
     longPress();

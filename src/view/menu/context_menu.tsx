@@ -1,4 +1,5 @@
-// A menu opened by a long press at the finger, with a small header line that cannot be chosen.
+// A menu opened by a long press at the finger (or a right click at the pointer), with a small header line
+// that cannot be chosen.
 import type { KeyboardEvent, ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
 import { useLongPress } from '@/toolkit/long_press';
@@ -56,8 +57,9 @@ function ContextMenuRoute<Id extends string>({
 }
 
 /**
- * Wraps content with a long-press menu. The chosen action runs once the menu has closed; a dismissed
- * menu runs nothing. While not enabled, a long press does nothing and every tap reaches the content.
+ * Wraps content with a long-press menu, which a mouse opens with a right click. The chosen action runs
+ * once the menu has closed; a dismissed menu runs nothing. While not enabled, a long press does nothing
+ * and every tap reaches the content.
  */
 export function ContextMenu<Id extends string>({
   header,
@@ -76,7 +78,7 @@ export function ContextMenu<Id extends string>({
     ));
     void route.result.then((chosen) => runChosen(actions, chosen));
   };
-  const longPress = useLongPress(enabled ? open : undefined);
+  const longPress = useLongPress(enabled ? open : undefined, { secondaryClick: true });
   // The keyboard's menu key (or Shift+F10) opens it at the focused element.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (!enabled || !(event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey))) return;

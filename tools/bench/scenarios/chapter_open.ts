@@ -2,10 +2,12 @@
 // the chapters screen; beside a static floor page of only that chapter's first screenful, loaded cold,
 // from navigation to its first paragraph. The two clocks start at different events on purpose: the floor
 // is what drawing that text costs at all, from nothing. Measured on the library's longest chapter, and on
-// the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face.
+// the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face; and on the
+// longest chapter again on a laptop's screen, where the chapter is set in its centred, justified column.
 import type { Page } from 'playwright-core';
 import { chapterButton, openNovel, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
-import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
+import { desktop } from '../../../support/desktop.ts';
+import type { BenchEnv, BenchScreen, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
 import { chapterFloorHtml, withFloorPage } from '../floor_page.ts';
 import { longestSampleChapter, mixedTextSampleChapter, type BenchChapter } from '../library_data.ts';
@@ -42,11 +44,14 @@ function chapterOpenScenario(
   id: string,
   title: string,
   chapterOf: (distDir: string) => Promise<BenchChapter>,
+  /** A screen of its own, whatever the bench's phone is; a wide one sets the floor in the column too. */
+  ownScreen?: BenchScreen,
 ): Scenario {
   return {
     id,
     title,
-    async run(env): Promise<ScenarioResult> {
+    async run(benchEnv): Promise<ScenarioResult> {
+      const env = ownScreen === undefined ? benchEnv : { ...benchEnv, screen: ownScreen };
       const chapter = await chapterOf(env.distDir);
       // The floor holds exactly the paragraphs the app puts on the first screen.
       const { onScreen } = await openInApp(env, chapter);
@@ -54,6 +59,7 @@ function chapterOpenScenario(
         novelTitle: chapter.novel.title,
         chapterName: chapter.entry.name,
         paragraphs: chapter.paragraphs.slice(0, onScreen),
+        column: ownScreen !== undefined,
       });
       return withFloorPage(env.distDir, html, async (floorUrl) => {
         const { first: app, second: floor } = await alternate(
@@ -68,6 +74,7 @@ function chapterOpenScenario(
             1.3,
           ),
           details: {
+            viewport: env.screen.viewport,
             chapterId: chapter.entry.id,
             paragraphs: chapter.paragraphs.length,
             floorParagraphs: onScreen,
@@ -89,4 +96,11 @@ export const chapterOpenMixed: Scenario = chapterOpenScenario(
   'chapter-open-mixed',
   'Reading screen open (mixed-text chapter)',
   mixedTextSampleChapter,
+);
+
+export const chapterOpenWide: Scenario = chapterOpenScenario(
+  'chapter-open-wide',
+  'Reading screen open on a 1,280 by 800 screen (longest chapter)',
+  longestSampleChapter,
+  desktop,
 );

@@ -34,7 +34,7 @@ async function appTap(env: BenchEnv, chapter: BenchChapter): Promise<{ ms: numbe
 }
 
 async function floorTap(env: BenchEnv, floorUrl: string): Promise<number> {
-  const cold = await coldPage(env.browser, env.cpuThrottling);
+  const cold = await coldPage(env.browser, env.cpuThrottling, env.screen);
   try {
     await cold.page.goto(floorUrl);
     // The app has drawn Arabic before its tap too: the faces are loaded on both sides.

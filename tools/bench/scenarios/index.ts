@@ -1,7 +1,7 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen, chapterOpenMixed } from './chapter_open.ts';
+import { chapterOpen, chapterOpenMixed, chapterOpenWide } from './chapter_open.ts';
 import { chapterScroll } from './chapter_scroll.ts';
 import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
@@ -17,6 +17,7 @@ export const scenarios: readonly Scenario[] = [
   chaptersScroll,
   chapterOpen,
   chapterOpenMixed,
+  chapterOpenWide,
   chapterTapFrame,
   chapterNext,
   chapterScroll,

@@ -11,7 +11,6 @@ import path from 'node:path';
 import { assetName } from '../../../src/function/asset_hash.ts';
 import { listTalora } from '../../../src/list_talora.ts';
 import type { Page } from 'playwright-core';
-import { phone } from '../../../support/phone.ts';
 import { writeServiceWorker } from '../../offline/write_service_worker.ts';
 import { startStaticServer } from '../../serve/static_server.ts';
 import type { Scenario, ScenarioResult } from '../bench_types.ts';
@@ -105,7 +104,7 @@ export const offlineUpdate: Scenario = {
       const proxy = await countingProxy(current.url);
       servers.push(proxy);
 
-      const context = await env.browser.newContext({ ...phone, serviceWorkers: 'allow' });
+      const context = await env.browser.newContext({ ...env.screen, serviceWorkers: 'allow' });
       try {
         const page = await context.newPage();
         await page.goto(proxy.url);

@@ -86,7 +86,9 @@ export function HomeScreen(): ReactNode {
           </>
         }
       />
-      <HomeListView onOpen={open} />
+      <main className="screen-main">
+        <HomeListView onOpen={open} />
+      </main>
     </div>
   );
 }

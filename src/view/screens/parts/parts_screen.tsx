@@ -22,8 +22,10 @@ export function PartsScreen({ novel }: { novel: ItemNovel }): ReactNode {
     <PartsControllerContext.Provider value={controller}>
       <div className="screen">
         <AppBar title={novel.title} actions={<MenuParts />} />
-        <PartsListView />
-        {withFab && <FabRead />}
+        <main className="screen-main">
+          <PartsListView />
+          {withFab && <FabRead />}
+        </main>
       </div>
     </PartsControllerContext.Provider>
   );

@@ -93,7 +93,7 @@ export function SettingsScreen(): ReactNode {
         title="الإعدادات"
         leading={<IconButton icon={mdiArrowRight} tooltip="رجوع" onPress={() => Screen.back()} />}
       />
-      <div className={`screen-body ${MyPhysics.className}`}>
+      <main className={`screen-body ${MyPhysics.className}`}>
         <div className="settings-list">
           {listTile(mdiPalette, bSheetTheme, 'المظهر', { subtitle: 'تغيير الوان التطبيق' })}
           {listTile(mdiFormatSize, () => bSheetFontSize(), 'حجم الخط', {
@@ -127,7 +127,7 @@ export function SettingsScreen(): ReactNode {
           <VersionLabel />
           <div className="settings-gap" />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

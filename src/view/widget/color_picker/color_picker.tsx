@@ -12,6 +12,7 @@ import type {
   ReactNode,
 } from 'react';
 import { Icon } from '@/toolkit/icon';
+import { ownKeysAttribute } from '@/toolkit/key_target';
 import type { Argb, Hsv } from './color_math';
 import {
   argbToHsv,
@@ -216,6 +217,8 @@ export function ColorPicker({
       className="color-picker"
       role="group"
       aria-label={label}
+      // Every key pressed in the picker is the picker's: the app's own keys leave it alone.
+      {...{ [ownKeysAttribute]: '' }}
       dir="ltr"
       style={style}
       onCopy={onCopy}

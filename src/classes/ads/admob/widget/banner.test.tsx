@@ -88,6 +88,14 @@ describe('MyBanner', () => {
     expect(banner(0).placements).toHaveLength(1);
   });
 
+  it('on a screen wider than its place, loads one as wide as the place (the reading column)', async () => {
+    setWindow(1280, 800);
+    const model = new MyBannerModel();
+    render(<MyBanner banner={model} space={15} slotWidth={() => 576} />);
+    await settle();
+    expect(banner(0).size).toEqual({ width: 576, height: 0 });
+  });
+
   it('takes the place while it is on screen and gives it back when it leaves; the next view shows the same ad', async () => {
     const model = new MyBannerModel();
     const first = await view(model);

@@ -84,8 +84,20 @@ function BannerView({ ad, size, space }: { ad: BannerAd; size: AdSize; space: nu
   );
 }
 
-/** Shows the model's banner with `space` above and below it, or nothing while there is none to show. */
-export function MyBanner({ banner, space = 15 }: { banner: MyBannerModel; space?: number }): ReactNode {
+/**
+ * Shows the model's banner with `space` above and below it, or nothing while there is none to show. It is
+ * as wide as the screen, or as `slotWidth` answers where its place is narrower (the reading column of a
+ * wide screen).
+ */
+export function MyBanner({
+  banner,
+  space = 15,
+  slotWidth,
+}: {
+  banner: MyBannerModel;
+  space?: number;
+  slotWidth?: () => number | undefined;
+}): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const screen = useScreenMetrics();
   const onScreen = useRef(false);
@@ -103,11 +115,16 @@ export function MyBanner({ banner, space = 15 }: { banner: MyBannerModel; space?
   }, [banner]);
 
   // On attaching, and at every change of the screen's size or orientation.
+  const slot = useRef(slotWidth);
+  useEffect(() => {
+    slot.current = slotWidth;
+  });
   useEffect(() => {
     const shown = (): boolean => onScreen.current;
-    banner.orientationIs(screen.orientation, screen.width, shown);
+    const width = Math.min(screen.width, slot.current?.() ?? screen.width);
+    banner.orientationIs(screen.orientation, width, shown);
     // The device's answer is asked once; until it is known nothing is drawn, so draw again once it is.
-    void banner.load(screen.width, shown).then(() => {
+    void banner.load(width, shown).then(() => {
       if (onScreen.current) redraw();
     });
   }, [banner, screen]);

@@ -6,6 +6,7 @@ import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { readAhead } from '@/function/read_assets';
 import { useProgressiveCount } from '@/toolkit/progressive';
+import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
@@ -42,6 +43,7 @@ export function PartsListView(): ReactNode {
   const total = empty ? 0 : controller.parts.length;
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
   const marked = useMemo(() => markedEntries(reads), [reads]);
+  const list = useRowArrowKeys<HTMLUListElement>('.part-card');
   // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
   const { count } = useProgressiveCount(total, 6, 16);
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
@@ -59,7 +61,7 @@ export function PartsListView(): ReactNode {
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>
-      <ul className="part-list" aria-label="الفصول">
+      <ul ref={list} className="part-list" aria-label="الفصول">
         {controller.parts.slice(0, count).flatMap((part, index) => {
           const row = (
             <ItemPartList

@@ -18,10 +18,10 @@ export function NextPrevious(): ReactNode {
   const parts = controller.partsController;
   const { previous, next } = chapterButtons(controller.index, parts.parts.length, parts.reverse);
   return (
-    <div className="next-previous">
+    <nav className="next-previous" aria-label="التنقل بين الفصول">
       {previous && <ReadFloatAction label="الفصل السابق" icon={mdiArrowLeft} next={false} />}
       <span className="next-previous-space" />
       {next && <ReadFloatAction label="الفصل التالي" icon={mdiArrowRight} next />}
-    </div>
+    </nav>
   );
 }

@@ -11,6 +11,7 @@ import { ReadAppBar } from './appbar';
 import { ReadViewContext } from './read_view';
 import type { ReadView } from './read_view';
 import { firstScreenful } from './first_screenful';
+import { useKeyboardPaging } from './keyboard_paging';
 import { bannerRowAttribute, ReadSliverList } from './sliver_list';
 
 /** The loading block shown from the moment a chapter is asked for until its text is there. */
@@ -120,11 +121,20 @@ export function ReadScrollView(): ReactNode {
     [showAll],
   );
   const view = useMemo<ReadView>(() => ({ jumpTo }), [jumpTo]);
+  useKeyboardPaging(scroller, view);
 
   return (
     <ReadViewContext.Provider value={view}>
       <ReadAppBar scroller={scroller} />
-      <div ref={scroller} className={`screen-body read-scroll ${MyPhysics.className}`} style={{ fontSize }}>
+      {/* The page's main landmark, and a stop of Tab, since its text holds nothing else to focus. */}
+      <div
+        ref={scroller}
+        className={`screen-body read-scroll ${MyPhysics.className}`}
+        style={{ fontSize }}
+        role="main"
+        aria-label="نص الفصل"
+        tabIndex={0}
+      >
         <div className="read-bar-space" aria-hidden="true" />
         {loading ? (
           <_FullWidget child={<MyLoading />} />

@@ -52,7 +52,7 @@ export function ReadSliverList({
   if (current !== placement) setPlacement(current);
 
   return (
-    <div ref={listRef} className="paragraphs" aria-label="نص الفصل">
+    <div ref={listRef} className="paragraphs">
       {paragraphs.slice(0, count).flatMap((text, i) => {
         const item = <ItemRead key={i} text={text} first={i === 0} />;
         if (i !== current.row || banner === undefined) return [item];
@@ -60,7 +60,7 @@ export function ReadSliverList({
           item,
           <div key="banner" {...{ [bannerRowAttribute]: '' }}>
             <Suspense fallback={null}>
-              <MyBanner banner={banner} space={15} />
+              <MyBanner banner={banner} space={15} slotWidth={() => listRef?.current?.clientWidth} />
             </Suspense>
           </div>,
         ];
