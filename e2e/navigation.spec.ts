@@ -1,7 +1,7 @@
 // Back, sheets and the history; a chapter left while it loads; controls a finger can hit; tooltips that
 // stay on screen; and a start-up whose storage cannot be opened.
 import type { Locator, Page } from '@playwright/test';
-import { boxOf, expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
+import { boxOf, expect, novelAt, openApp, pressBack, reopenApp, test } from './fixtures.ts';
 import { assetName } from '../src/function/asset_hash.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
 import { chapterRow, chooseFromMenu, exitToast, openChapter, openNovel, pages, paragraphs } from './steps.ts';
@@ -209,7 +209,7 @@ test('storage that cannot be opened shows why, and nothing stored is lost', asyn
   await expect(page.getByRole('alert')).toContainText('تعذر على التطبيق فتح ملفاته');
   await expect(page.getByRole('list', { name: 'الروايات' })).toHaveCount(0);
   await page.evaluate(() => sessionStorage.removeItem('broken'));
-  await page.reload();
+  await reopenApp(page);
   await page.getByRole('button', { name: novel94.title }).click();
   await expect(page.getByRole('button', { name: 'الفصل الأول، مقروء' })).toBeVisible();
 });
@@ -219,11 +219,16 @@ test('a novel tapped on the drawn first screen, before the app has started, open
 }) => {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  // The page asks for the app's script once the drawn screen has been shown, and keeps taps from then on.
+  const scriptAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    asked();
     await released;
     await route.fallback();
   });
   await page.goto('/');
+  await scriptAsked;
   await page.getByRole('button', { name: novel94.title }).click();
   await expect(page.locator('html[data-app-ready]')).toHaveCount(0);
   release();

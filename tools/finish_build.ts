@@ -45,15 +45,18 @@ async function inlineStylesheets(index: string): Promise<string> {
  * The drawn first screen paints first, in its own face: the app's script is fetched and run only once the
  * fonts have arrived (or a second has passed) and a frame has been shown, so that neither its download
  * nor hydrating can hold back the paint of the first rows. The loader stays inline, allowed by its hash:
- * as a file it would cost a request of its own before the app starts.
+ * as a file it would cost a request of its own before the app starts. It begins keeping early taps at
+ * the same moment, not before: Chromium reported the rows painted only after the script had arrived when
+ * the page listened for clicks from its first line.
  */
-function startAfterFirstPaint(index: string): string {
+function startAfterFirstPaint(index: string, earlyTaps: string): string {
   const script = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(index);
   if (script === null) throw new Error('dist/index.html has no module script to defer.');
   const [tag, src] = script;
   const loader =
     `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
     `requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(function(){` +
+    earlyTaps +
     `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
     `document.head.appendChild(s);},0);});});}` +
     `document.fonts.ready.then(start,start);setTimeout(start,1000);})();</script>`;
@@ -89,9 +92,9 @@ async function main(): Promise<void> {
   if (!index.includes('<div id="root"></div>'))
     throw new Error('dist/index.html has no empty #root to fill.');
   index = index
-    .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}${entry.earlyTapScript()}</script>${preload}`)
+    .replace('</title>', `</title><script>${entry.firstPaintScript(themes)}</script>${preload}`)
     .replace('<div id="root"></div>', `<div id="root">${html}</div>`);
-  index = startAfterFirstPaint(index);
+  index = startAfterFirstPaint(index, entry.earlyTapScript());
   // Last change to the page: the policy hashes its inline scripts as they finally stand.
   index = withContentSecurityPolicy(index, entry.config.serverUrl);
   await writeFile(indexPath, index);

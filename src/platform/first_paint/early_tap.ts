@@ -8,9 +8,9 @@ interface EarlyTapWindow {
   __earlyTapClosed?: boolean;
 }
 
-/** Source of the inline script that keeps the tap; it runs before the drawn screen is shown. */
+/** Source of the inline statement that keeps the tap, run once the drawn screen has been shown. */
 export function earlyTapScript(): string {
-  return `(function(){document.addEventListener('click',function(e){if(!window.__earlyTapClosed)window.__earlyTap=e.target;},true);})();`;
+  return `document.addEventListener('click',function(e){if(!window.__earlyTapClosed)window.__earlyTap=e.target;},true);`;
 }
 
 let pending: Element | undefined;

@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { startStaticServer } from './serve/static_server.ts';
+const server = await startStaticServer({ root: 'dist', port: 6999 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message.slice(0, 300)));
+await page.goto('http://127.0.0.1:6999/');
+await page.evaluate(() => { (window as unknown as {first: Element | null}).first = document.querySelector('#root li'); });
+await page.waitForSelector('html[data-app-ready]');
+await page.waitForTimeout(500);
+console.log('same first row element:', await page.evaluate(() => (window as unknown as {first: Element | null}).first?.isConnected));
+await browser.close();
+await server.close();
