@@ -88,11 +88,13 @@ describe('a route that closes', () => {
     expect(screen.queryByText('الفصول')).toBeNull();
   });
 
-  it('takes the focus with it when it is a page, away from the row that opened it', () => {
+  it('takes the focus with it when it is a page, away from the row that opened it, once it is drawn', () => {
     const opener = screen.getByRole('button', { name: 'فتح' });
     opener.focus();
     push('page', 'الفصول');
     const layer = screen.getByRole('button', { name: 'الفصول' }).closest('.route');
+    expect(document.activeElement).toBe(opener);
+    act(() => vi.advanceTimersByTime(50));
     expect(layer?.contains(document.activeElement)).toBe(true);
     escape();
     expect(document.activeElement).toBe(opener);

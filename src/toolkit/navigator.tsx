@@ -70,9 +70,21 @@ function useRouteFocus(exiting: boolean, takesFocus: boolean): RefObject<HTMLDiv
   // Read as the route is first drawn, before its content takes the focus (the build draws home with no page).
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   useEffect(() => {
-    const element = layer.current;
-    if (!takesFocus || element === null || element.contains(document.activeElement)) return;
-    element.focus({ preventScroll: true });
+    if (!takesFocus) return;
+    // After the page's first frame, not in this effect: focusing lays the new page out at once, which
+    // then has to be done again for the frame, and that doubled the time from a tap to the new page.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const element = layer.current;
+        if (element === null || element.contains(document.activeElement)) return;
+        element.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [takesFocus]);
   useEffect(() => {
     if (!exiting || !(opener instanceof HTMLElement) || !opener.isConnected) return;
