@@ -16,7 +16,15 @@ async function open(stored: Record<string, string> = {}, fs = new MemoryFileSyst
 
 function fields(settings: Settings) {
   const { fontSize, partsReverse, partsReads, fabRead, kashida, harakat } = settings;
-  return { fontSize, partsReverse, partsReads, fabRead, kashida, harakat, readingFace: settings.readingFace.id };
+  return {
+    fontSize,
+    partsReverse,
+    partsReads,
+    fabRead,
+    kashida,
+    harakat,
+    readingFace: settings.readingFace.id,
+  };
 }
 
 const defaults = {

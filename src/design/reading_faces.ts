@@ -1,7 +1,7 @@
 // The Naskh faces a reader may choose for the chapter text. Each is a font family of
 // reading_faces.css, drawn from its own files (only the chosen one is downloaded) with its Latin letters
-// matched in height and its line metrics pinned; `lineHeight` is the paragraph's line height in that face,
-// tall enough for its stacked harakat (e2e/reading_faces.spec.ts measures both).
+// matched in height and its line metrics pinned to a line height tall enough for its stacked harakat;
+// the class `reading-face-<id>` sets both (e2e/reading_faces.spec.ts measures them).
 
 export type ReadingFaceId = 'noto' | 'scheherazade' | 'amiri';
 
@@ -11,7 +11,6 @@ export interface ReadingFace {
   readonly title: string;
   /** The CSS font family. */
   readonly family: string;
-  readonly lineHeight: number;
   /**
    * Whether its tatweel has a visible width, so that kashida justification can stretch lines with it.
    * A face whose tatweel is zero-width gets no kashida: the switch says so and lines stay as they are.
@@ -20,9 +19,9 @@ export interface ReadingFace {
 }
 
 export const readingFaces: readonly ReadingFace[] = [
-  { id: 'noto', title: 'نوتو نسخ', family: 'Zumard Naskh', lineHeight: 1.65, kashida: true },
-  { id: 'scheherazade', title: 'شهرزاد', family: 'Zumard Scheherazade', lineHeight: 2.05, kashida: true },
-  { id: 'amiri', title: 'الأميري', family: 'Zumard Amiri', lineHeight: 2.15, kashida: true },
+  { id: 'noto', title: 'نوتو نسخ', family: 'Zumard Naskh', kashida: true },
+  { id: 'scheherazade', title: 'شهرزاد', family: 'Zumard Scheherazade', kashida: true },
+  { id: 'amiri', title: 'الأميري', family: 'Zumard Amiri', kashida: true },
 ];
 
 export const defaultReadingFace: ReadingFace = readingFaces[0] as ReadingFace;

@@ -12,7 +12,11 @@ describe('withoutHarakat', () => {
     ['maddah and hamza above and below stay', 'ا\u0653 ا\u0654 ا\u0655', 'ا\u0653 ا\u0654 ا\u0655'],
     ['composed hamza letters stay', 'أُمّ إِلى آمَن مُؤْمِن سُئِل', 'أم إلى آمن مؤمن سئل'],
     ['hamza above, then a vowel', 'ا\u0654\u064e', 'ا\u0654'],
-    ['tatweel, Latin, digits and punctuation stay', 'جـميل C++ 10:30 ١٤٤٥، (نعم)!', 'جـميل C++ 10:30 ١٤٤٥، (نعم)!'],
+    [
+      'tatweel, Latin, digits and punctuation stay',
+      'جـميل C++ 10:30 ١٤٤٥، (نعم)!',
+      'جـميل C++ 10:30 ١٤٤٥، (نعم)!',
+    ],
     ['combining marks of other scripts stay', 'cafe\u0301', 'cafe\u0301'],
     ['empty', '', ''],
   ])('%s', (_case, text, drawn) => {

@@ -42,7 +42,12 @@ describe('planLine', () => {
   });
 
   it('puts the tatweels where the plan says, in text order', () => {
-    expect(withTatweels('abcdef', [{ at: 1, count: 2 }, { at: 4, count: 1 }])).toBe('aــbcdـef');
+    expect(
+      withTatweels('abcdef', [
+        { at: 1, count: 2 },
+        { at: 4, count: 1 },
+      ]),
+    ).toBe('aــbcdـef');
     expect(withTatweels('abc', [])).toBe('abc');
   });
 });

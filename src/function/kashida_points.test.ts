@@ -12,33 +12,140 @@ describe('kashidaWords', () => {
   it.each<[string, string, [number, string][]]>([
     // Seen and sad: after their initial or medial form.
     ['seen, then lam-alef', 'سلام', [[2, 'س|لام']]],
-    ['sad in the middle; final ta marbuta', 'مدرسة', [[2, 'مدرس|ة'], [3, 'م|درسة']]],
-    ['sad, then a final dal; final qaf', 'صديق', [[2, 'ص|ديق'], [6, 'صدي|ق']]],
-    ['final seen joins nothing after it', 'شمس', [[2, 'ش|مس'], [7, 'شم|س']]],
+    [
+      'sad in the middle; final ta marbuta',
+      'مدرسة',
+      [
+        [2, 'مدرس|ة'],
+        [3, 'م|درسة'],
+      ],
+    ],
+    [
+      'sad, then a final dal; final qaf',
+      'صديق',
+      [
+        [2, 'ص|ديق'],
+        [6, 'صدي|ق'],
+      ],
+    ],
+    [
+      'final seen joins nothing after it',
+      'شمس',
+      [
+        [2, 'ش|مس'],
+        [7, 'شم|س'],
+      ],
+    ],
     // Final heh, ta marbuta and dal.
-    ['final heh', 'كتابه', [[3, 'كتاب|ه'], [4, 'كت|ابه'], [8, 'ك|تابه']]],
-    ['final ta marbuta, final alef', 'كتابة', [[3, 'كتاب|ة'], [4, 'كت|ابة'], [8, 'ك|تابة']]],
+    [
+      'final heh',
+      'كتابه',
+      [
+        [3, 'كتاب|ه'],
+        [4, 'كت|ابه'],
+        [8, 'ك|تابه'],
+      ],
+    ],
+    [
+      'final ta marbuta, final alef',
+      'كتابة',
+      [
+        [3, 'كتاب|ة'],
+        [4, 'كت|ابة'],
+        [8, 'ك|تابة'],
+      ],
+    ],
     ['a dal in the middle is final', 'يدرس', [[3, 'ي|درس']]],
     // Alef, lam, kaf; lam-alef never.
-    ['final lam', 'جميل', [[4, 'جمي|ل'], [8, 'جم|يل'], [8, 'ج|ميل']]],
+    [
+      'final lam',
+      'جميل',
+      [
+        [4, 'جمي|ل'],
+        [8, 'جم|يل'],
+        [8, 'ج|ميل'],
+      ],
+    ],
     ['lam-alef inside a word', 'الأطلال', [[4, 'الأط|لال']]],
     ['lam-alef alone', 'لا', []],
     ['lam-alef with hamza', 'إلى', [[7, 'إل|ى']]],
     // A medial beh before a final reh or yeh.
-    ['medial yeh before a final reh', 'كبير', [[5, 'كب|ير'], [7, 'كبي|ر'], [8, 'ك|بير']]],
-    ['medial beh before a final reh', 'صبر', [[2, 'ص|بر'], [7, 'صب|ر']]],
+    [
+      'medial yeh before a final reh',
+      'كبير',
+      [
+        [5, 'كب|ير'],
+        [7, 'كبي|ر'],
+        [8, 'ك|بير'],
+      ],
+    ],
+    [
+      'medial beh before a final reh',
+      'صبر',
+      [
+        [2, 'ص|بر'],
+        [7, 'صب|ر'],
+      ],
+    ],
     // Waw, ain, qaf, feh; other finals.
-    ['final waw', 'نحو', [[6, 'نح|و'], [8, 'ن|حو']]],
-    ['final ain', 'يسمع', [[2, 'يس|مع'], [6, 'يسم|ع'], [8, 'ي|سمع']]],
+    [
+      'final waw',
+      'نحو',
+      [
+        [6, 'نح|و'],
+        [8, 'ن|حو'],
+      ],
+    ],
+    [
+      'final ain',
+      'يسمع',
+      [
+        [2, 'يس|مع'],
+        [6, 'يسم|ع'],
+        [8, 'ي|سمع'],
+      ],
+    ],
     ['final waw before meem', 'يوم', [[6, 'ي|وم']]],
-    ['final meem after a joining letter', 'قلم', [[7, 'قل|م'], [8, 'ق|لم']]],
+    [
+      'final meem after a joining letter',
+      'قلم',
+      [
+        [7, 'قل|م'],
+        [8, 'ق|لم'],
+      ],
+    ],
     // Letters that do not join on one side.
     ['alef, dal, reh and waw join only before them', 'دار', []],
     ['hamza joins nothing', 'جزء', [[7, 'ج|زء']]],
-    ['hamza in the middle', 'مساءلة', [[2, 'مس|اءلة'], [3, 'مساءل|ة'], [8, 'م|ساءلة']]],
-    ['zero-width non-joiner', 'مي\u200cخواهم', [[6, 'مي\u200cخ|واهم'], [7, 'مي\u200cخواه|م'], [7, 'م|ي\u200cخواهم']]],
+    [
+      'hamza in the middle',
+      'مساءلة',
+      [
+        [2, 'مس|اءلة'],
+        [3, 'مساءل|ة'],
+        [8, 'م|ساءلة'],
+      ],
+    ],
+    [
+      'zero-width non-joiner',
+      'مي\u200cخواهم',
+      [
+        [6, 'مي\u200cخ|واهم'],
+        [7, 'مي\u200cخواه|م'],
+        [7, 'م|ي\u200cخواهم'],
+      ],
+    ],
     // The writer's own tatweel comes first.
-    ['a tatweel in the text', 'جـميل', [[1, 'جـ|ميل'], [4, 'جـمي|ل'], [8, 'جـم|يل'], [8, 'ج|ـميل']]],
+    [
+      'a tatweel in the text',
+      'جـميل',
+      [
+        [1, 'جـ|ميل'],
+        [4, 'جـمي|ل'],
+        [8, 'جـم|يل'],
+        [8, 'ج|ـميل'],
+      ],
+    ],
     // Harakat: never after a letter that carries one.
     ['every letter marked', 'كَتَبَ', []],
     ['one letter marked', 'كتَب', [[8, 'ك|تَب']]],
@@ -53,7 +160,15 @@ describe('kashidaWords', () => {
     ['Arabic digits', '١٤٤٥', []],
     ['Arabic letters and a Latin one', 'بـx', [[7, 'ب|ـx']]],
     ['punctuation ends the join', 'قال:', [[4, 'ق|ال:']]],
-    ['a bracket before the word', '(الفصل', [[2, '(الفص|ل'], [8, '(الف|صل'], [8, '(ال|فصل']]],
+    [
+      'a bracket before the word',
+      '(الفصل',
+      [
+        [2, '(الفص|ل'],
+        [8, '(الف|صل'],
+        [8, '(ال|فصل'],
+      ],
+    ],
   ])('%s: %s', (_case, word, expected) => {
     expect(points(word)).toEqual(expected);
   });

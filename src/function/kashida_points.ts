@@ -104,9 +104,7 @@ function wordPoints(text: string, start: number, end: number): KashidaPoint[] {
   const letters = lettersOf(text, start, end);
   if (letters.length < 2) return [];
   // Punctuation around it ("الله،") does not change the ligature.
-  const bare = String.fromCharCode(
-    ...letters.filter((l) => joiningOf(l.code) !== 'none').map((l) => l.code),
-  );
+  const bare = String.fromCharCode(...letters.filter((l) => joiningOf(l.code) !== 'none').map((l) => l.code));
   if (nameOfGod.test(bare)) return [];
   const points: KashidaPoint[] = [];
   for (let i = 0; i + 1 < letters.length; i++) {
