@@ -19,8 +19,11 @@ export interface StretchLine {
   readonly start: number;
   readonly end: number;
   readonly insertions: readonly Insertion[];
-  /** Extra space for each of its spaces, in pixels, once fitted. */
-  readonly wordSpacing?: number;
+  /**
+   * Extra space for each of its spaces, in pixels: as planned, a little short so that the line cannot
+   * wrap before it is measured; then as fitted.
+   */
+  readonly wordSpacing: number;
 }
 
 /** Marks a stretched line's span, for `fitLines` to find. */
@@ -30,6 +33,11 @@ export const lineClass = 'kashida-line';
 const longestKashidaEm = 1;
 /** What a fitted line stays short of the measure, so that rounding never pushes a word to the next line. */
 const slackLeftPx = 0.25;
+/**
+ * How much less than planned each space gets until the line is measured, in spaces: room for the words
+ * to come out wider than planned without wrapping.
+ */
+const provisionalShortfall = 0.25;
 
 interface FaceWidths {
   readonly tatweel: number;
@@ -143,7 +151,10 @@ export function planParagraph(element: HTMLElement, text: string): StretchLine[]
     const spaces = countSpaces(text, first.end, last.start);
     const slack = measure - (line.right - line.left);
     const insertions = planLine(line.words, { slack, spaces, tatweel, space, perPoint });
-    if (insertions !== undefined) stretched.push({ start: first.start, end: last.end, insertions });
+    if (insertions === undefined) continue;
+    const added = insertions.reduce((sum, insertion) => sum + insertion.count, 0) * tatweel;
+    const wordSpacing = (slack - added) / spaces - provisionalShortfall * space;
+    stretched.push({ start: first.start, end: last.end, insertions, wordSpacing });
   }
   return stretched;
 }
@@ -157,16 +168,21 @@ export function fitLines(element: HTMLElement, lines: readonly StretchLine[], te
   const { space } = faceWidths(style);
   const measure = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const spans = element.querySelectorAll<HTMLElement>(`.${lineClass}`);
+  const lineHeight = parseFloat(style.lineHeight);
   const fitted: StretchLine[] = [];
   lines.forEach((line, i) => {
     const span = spans[i];
     if (span === undefined) return;
-    const rects = span.getClientRects();
+    // One box for each run of text of one direction, all on one line unless the line wrapped.
+    const rects = [...span.getClientRects()].filter((rect) => rect.width > 0);
+    const firstRect = rects[0];
+    if (firstRect === undefined) return;
+    const middle = (rect: DOMRect): number => (rect.top + rect.bottom) / 2;
     // Wider than planned, so much that it wrapped: given up.
-    if (rects.length !== 1) return;
-    const width = (rects[0] as DOMRect).width;
+    if (rects.some((rect) => Math.abs(middle(rect) - middle(firstRect)) > lineHeight / 2)) return;
+    const width = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
     const spaces = countSpaces(text, line.start, line.end);
-    const wordSpacing = (measure - width - slackLeftPx) / spaces;
+    const wordSpacing = line.wordSpacing + (measure - width - slackLeftPx) / spaces;
     // Never wider than the tolerance: that is the promise. Narrower by a hair is only rounding.
     if (wordSpacing > gapTolerance * space || wordSpacing < -gapTolerance * space - 0.5) return;
     fitted.push({ ...line, wordSpacing });

@@ -21,7 +21,7 @@ function piecesOf(text: string): Piece[] {
 
 /**
  * A right-to-left paragraph's drawn text with its stretched lines, each in its own span carrying its word
- * spacing (none until fitted), tatweels put in; Latin runs isolated as everywhere else. Tatweels never
+ * spacing, tatweels put in; Latin runs isolated as everywhere else. Tatweels never
  * fall inside a Latin run: they go only between two Arabic letters.
  */
 export function stretchedText(text: string, lines: readonly StretchLine[]): ReactNode[] {
@@ -53,11 +53,7 @@ export function stretchedText(text: string, lines: readonly StretchLine[]): Reac
   lines.forEach((line, i) => {
     nodes.push(...draw(done, line.start, undefined));
     nodes.push(
-      <span
-        key={`line-${i}`}
-        className={lineClass}
-        style={line.wordSpacing === undefined ? undefined : { wordSpacing: `${line.wordSpacing}px` }}
-      >
+      <span key={`line-${i}`} className={lineClass} style={{ wordSpacing: `${line.wordSpacing}px` }}>
         {draw(line.start, line.end, line)}
       </span>,
     );
