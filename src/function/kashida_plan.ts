@@ -55,8 +55,8 @@ export function planLine(words: readonly KashidaWord[], line: LineMetrics): Inse
         chosen = i;
         continue;
       }
-      const a = points[i]!;
-      const b = points[chosen]!;
+      const a = points[i] as (typeof points)[number];
+      const b = points[chosen] as (typeof points)[number];
       const key = a.order - b.order || (counts[i] as number) - (counts[chosen] as number) || a.rank - b.rank;
       if (key < 0 || (key === 0 && a.at > b.at)) chosen = i;
     }

@@ -28,41 +28,43 @@ const probeText = 'بـ';
 export class KashidaScheduler {
   private readonly targets = new Map<Element, KashidaTarget>();
   private readonly near = new Map<Element, Near>();
-  private readonly observer: IntersectionObserver;
+  private observer: IntersectionObserver | undefined;
   private frame = 0;
-  private disposed = false;
 
-  /** `root` is the scroll view the paragraphs move in. */
-  constructor(root: Element | null) {
+  /** Starts watching, in `root`, the scroll view the paragraphs move in; until `stop`. */
+  start(root: Element | null): void {
+    this.stop();
     // Its first report comes after the frame that drew the paragraph: the first screenful is never held.
-    this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+    const observer = new IntersectionObserver((entries) => this.seen(entries), {
       root,
       rootMargin: '100% 0px',
     });
+    this.observer = observer;
+    for (const element of this.targets.keys()) observer.observe(element);
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.near.clear();
   }
 
   observe(element: Element, target: KashidaTarget): void {
     this.targets.set(element, target);
-    this.observer.observe(element);
+    this.observer?.observe(element);
   }
 
   unobserve(element: Element): void {
     this.targets.delete(element);
     this.near.delete(element);
-    this.observer.unobserve(element);
+    this.observer?.unobserve(element);
   }
 
   /** The layout changed (size, face, width): the paragraphs near the view are done again. */
   invalidate(): void {
     this.schedule();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.observer.disconnect();
-    cancelAnimationFrame(this.frame);
-    this.targets.clear();
-    this.near.clear();
   }
 
   private seen(entries: readonly IntersectionObserverEntry[]): void {
@@ -82,7 +84,7 @@ export class KashidaScheduler {
   }
 
   private schedule(): void {
-    if (this.frame !== 0 || this.disposed) return;
+    if (this.frame !== 0 || this.observer === undefined) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.run();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { Settings } from '@/classes/settings';
@@ -26,19 +26,15 @@ export function useKashida(
   const wanted = useSelector(Settings.instance, (s) => s.kashida && s.readingFace.kashida);
   const fontSize = useSelector(Settings.instance, (s) => s.fontSize);
   const face = useSelector(Settings.instance, (s) => s.readingFace.id);
-  const [scheduler, setScheduler] = useState<KashidaScheduler | null>(null);
+  const scheduler = useMemo(() => (wanted ? new KashidaScheduler() : null), [wanted]);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [textScale, setTextScale] = useState(readTextScale);
 
   useEffect(() => {
-    if (!wanted) return;
-    const created = new KashidaScheduler(scroller?.current ?? null);
-    setScheduler(created);
-    return () => {
-      created.dispose();
-      setScheduler(null);
-    };
-  }, [wanted, scroller]);
+    if (scheduler === null) return;
+    scheduler.start(scroller?.current ?? null);
+    return () => scheduler.stop();
+  }, [scheduler, scroller]);
 
   useEffect(() => {
     const element = list?.current;
