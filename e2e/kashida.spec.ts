@@ -49,8 +49,10 @@ async function waitForKashida(page: Page): Promise<void> {
     .poll(() =>
       paragraphs(page).evaluateAll(
         (items) =>
-          items.filter((p) => p.dir === 'rtl' && p.textContent !== ' ' && !p.hasAttribute('data-kashida'))
-            .length,
+          items.filter(
+            (p) =>
+              p.getAttribute('dir') === 'rtl' && p.textContent !== ' ' && !p.hasAttribute('data-kashida'),
+          ).length,
       ),
     )
     .toBe(0);
