@@ -2,8 +2,8 @@ import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from '
 import type { ReactNode } from 'react';
 import { withoutHarakat } from '@/function/harakat';
 import { leftToRightRuns, textDirection } from '@/function/text_direction';
-import { fitLines, planParagraph } from './kashida_measure';
-import type { StretchLine } from './kashida_measure';
+import { linesHold, planParagraph } from './kashida_measure';
+import type { StretchPlan } from './kashida_measure';
 import { KashidaContext } from './kashida_scheduler';
 import { stretchedText } from './stretched_text';
 
@@ -26,9 +26,9 @@ function withIsolatedRuns(text: string): ReactNode {
 interface Stretch {
   readonly layout: string;
   readonly text: string;
-  readonly lines: readonly StretchLine[];
-  /** Whether the lines carry their measured word spacing yet. */
-  readonly fitted: boolean;
+  readonly plan: StretchPlan;
+  /** Whether the drawn lines were found to hold (else they are replaced by none). */
+  readonly checked: boolean;
 }
 
 /**
@@ -38,7 +38,7 @@ interface Stretch {
  *
  * With kashida justification on (a scheduler in the context and a `layout` naming the size, face and
  * width), a right-to-left paragraph is first drawn plain, then stretched when the scheduler reaches it:
- * measured, drawn with its tatweels, fitted and drawn again, all before the frame is painted.
+ * measured and drawn with its tatweels before the frame is painted, and checked in the next one.
  */
 export const ItemRead = memo(function ItemRead({
   text,
@@ -73,33 +73,34 @@ export const ItemRead = memo(function ItemRead({
   useEffect(() => {
     const paragraph = element.current;
     if (!active || scheduler === null || paragraph === null) return;
+    const isCurrent = (stretch: Stretch | undefined): stretch is Stretch =>
+      stretch !== undefined &&
+      stretch.layout === latest.current.layout &&
+      stretch.text === latest.current.drawn;
     scheduler.observe(paragraph, {
-      current: () => {
-        const { layout, drawn, stretch } = latest.current;
-        return stretch !== undefined && stretch.layout === layout && stretch.text === drawn;
-      },
+      current: () => isCurrent(latest.current.stretch),
       plan: () => planParagraph(paragraph, latest.current.drawn),
-      apply: (lines) => {
+      apply: (plan) => {
         const { layout, drawn } = latest.current;
+        const stretch = plan as StretchPlan;
         if (layout !== undefined)
-          setStretch({ layout, text: drawn, lines: lines as StretchLine[], fitted: false });
+          setStretch({ layout, text: drawn, plan: stretch, checked: stretch.lines.length === 0 });
+      },
+      check: () => {
+        const { stretch } = latest.current;
+        if (!isCurrent(stretch) || stretch.checked) return undefined;
+        const plan = linesHold(paragraph, stretch.plan) ? stretch.plan : { ...stretch.plan, lines: [] };
+        return () => setStretch({ ...stretch, plan, checked: true });
       },
     });
     return () => scheduler.unobserve(paragraph);
   }, [active, scheduler]);
 
-  // Drawn with its tatweels, not painted yet: each line's spacing is measured and set.
-  useLayoutEffect(() => {
-    const paragraph = element.current;
-    if (shown === undefined || shown.fitted || paragraph === null) return;
-    const lines = shown.lines.length === 0 ? [] : fitLines(paragraph, shown.lines, shown.text);
-    setStretch({ ...shown, lines, fitted: true });
-  }, [shown]);
-
   let content: ReactNode;
   if (drawn === '') content = ' ';
   else if (direction === 'ltr') content = drawn;
-  else if (shown !== undefined && shown.lines.length > 0) content = stretchedText(drawn, shown.lines);
+  else if (shown !== undefined && shown.plan.lines.length > 0)
+    content = stretchedText(drawn, shown.plan.lines);
   else content = withIsolatedRuns(drawn);
   return (
     <p
@@ -107,7 +108,9 @@ export const ItemRead = memo(function ItemRead({
       className="paragraph"
       dir={direction}
       elementtiming={first === true ? 'first-paragraph' : undefined}
-      data-kashida={shown?.fitted === true ? (shown.lines.length > 0 ? 'stretched' : 'plain') : undefined}
+      data-kashida={
+        shown?.checked === true ? (shown.plan.lines.length > 0 ? 'stretched' : 'plain') : undefined
+      }
     >
       {content}
     </p>

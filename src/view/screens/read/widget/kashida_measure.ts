@@ -1,17 +1,19 @@
-// The in-page half of kashida justification: reading a laid-out paragraph's lines, and fitting each
-// stretched line to the measure. Only reads layout; the paragraph's component draws what is decided here.
+// The in-page half of kashida justification: reading a laid-out paragraph's lines, and checking the
+// stretched lines once drawn. Only reads layout; the paragraph's component draws what is decided here.
 //
-// A paragraph is stretched in two steps inside one frame, before it is painted:
+// A paragraph is stretched in one frame and checked in a later one, each step only reading a layout the
+// browser has already made, so that a frame lays out the page once, at its paint:
 // 1. `planParagraph`, on the paragraph as plainly laid out (start-aligned, so the line breaks are the
 //    browser's own, those plain justification has too): each word's boxes give the lines, their words
-//    and their slack; kashida_plan.ts decides the tatweels of every line but the last.
-// 2. `fitLines`, once the paragraph is drawn with the tatweels, each stretched line in its own span: each
-//    span's width gives the word spacing that brings it to the measure. Shaping can make a stretched word
-//    a little wider or narrower than planned (a ligature is broken up), so this is measured, not assumed.
-//    A line that wrapped or would need its spaces outside the tolerance is given up and drawn as before.
+//    and their slack; kashida_plan.ts decides the tatweels of every line but the last. Shaping can make a
+//    stretched word a little wider or narrower than the tatweels' own advance (a ligature is broken up),
+//    so each line with and without its tatweels is shaped in a canvas, in the paragraph's font, and the
+//    difference gives the word spacing that brings the line to the measure.
+// 2. `linesHold`, once the paragraph has been drawn with them: every stretched line still stands on one
+//    line within the measure. A line that wrapped after all gives the paragraph up: it is drawn plain.
 import { kashidaWords } from '@/function/kashida_points';
 import type { KashidaWord } from '@/function/kashida_points';
-import { gapTolerance, planLine } from '@/function/kashida_plan';
+import { gapTolerance, planLine, withTatweels } from '@/function/kashida_plan';
 import type { Insertion } from '@/function/kashida_plan';
 
 export interface StretchLine {
@@ -19,11 +21,14 @@ export interface StretchLine {
   readonly start: number;
   readonly end: number;
   readonly insertions: readonly Insertion[];
-  /**
-   * Extra space for each of its spaces, in pixels: as planned, a little short so that the line cannot
-   * wrap before it is measured; then as fitted.
-   */
+  /** Extra space for each of its spaces, in pixels (less than none when the tatweels overshoot). */
   readonly wordSpacing: number;
+}
+
+export interface StretchPlan {
+  readonly lines: readonly StretchLine[];
+  /** The paragraph's height as plainly laid out: stretched, it keeps it. */
+  readonly height: number;
 }
 
 /** Marks a stretched line's span, for `fitLines` to find. */
@@ -31,13 +36,11 @@ export const lineClass = 'kashida-line';
 
 /** The longest one kashida may grow, in ems. */
 const longestKashidaEm = 1;
-/** What a fitted line stays short of the measure, so that rounding never pushes a word to the next line. */
-const slackLeftPx = 0.25;
 /**
- * How much less than planned each space gets until the line is measured, in spaces: room for the words
- * to come out wider than planned without wrapping.
+ * What a stretched line stays short of the measure, in pixels: the canvas and the page shape alike, but
+ * round their positions each its own way, and a line a hair too wide would push its last word down.
  */
-const provisionalShortfall = 0.25;
+const slackLeftPx = 0.5;
 
 interface FaceWidths {
   readonly tatweel: number;
@@ -47,15 +50,26 @@ interface FaceWidths {
 const widths = new Map<string, FaceWidths>();
 let canvas: CanvasRenderingContext2D | null | undefined;
 
+const fontOf = (style: CSSStyleDeclaration): string =>
+  `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+
+/** A canvas drawing in the element's font, or null where the page has none. */
+function canvasFor(style: CSSStyleDeclaration): CanvasRenderingContext2D | null {
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (canvas === null) return null;
+  const font = fontOf(style);
+  if (canvas.font !== font) canvas.font = font;
+  return canvas;
+}
+
 /** The advance of a tatweel and of a space in the element's face and size. */
 export function faceWidths(style: CSSStyleDeclaration): FaceWidths {
-  const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const font = fontOf(style);
   const known = widths.get(font);
   if (known !== undefined) return known;
-  canvas ??= document.createElement('canvas').getContext('2d');
-  if (canvas === null) return { tatweel: 0, space: 0 };
-  canvas.font = font;
-  const measured = { tatweel: canvas.measureText('\u0640').width, space: canvas.measureText(' ').width };
+  const context = canvasFor(style);
+  if (context === null) return { tatweel: 0, space: 0 };
+  const measured = { tatweel: context.measureText('\u0640').width, space: context.measureText(' ').width };
   widths.set(font, measured);
   return measured;
 }
@@ -102,18 +116,21 @@ const countSpaces = (text: string, from: number, to: number): number => {
 };
 
 /**
- * The stretched lines of a plainly laid-out paragraph whose text content is `text`; empty when no line
- * is stretched (a single line, a face without a visible tatweel, lines without points).
+ * The stretched lines of a plainly laid-out paragraph whose text content is `text`; no line when none is
+ * stretched (a single line, a face without a visible tatweel, lines without points).
  */
-export function planParagraph(element: HTMLElement, text: string): StretchLine[] {
+export function planParagraph(element: HTMLElement, text: string): StretchPlan {
   const style = getComputedStyle(element);
+  const box = element.getBoundingClientRect();
+  const none: StretchPlan = { lines: [], height: box.height };
   const { tatweel, space } = faceWidths(style);
   const fontSize = parseFloat(style.fontSize);
   const lineHeight = parseFloat(style.lineHeight);
-  if (!(tatweel > 0.02 * fontSize) || !(space > 0) || !(lineHeight > 0)) return [];
-  const box = element.getBoundingClientRect();
+  if (!(tatweel > 0.02 * fontSize) || !(space > 0) || !(lineHeight > 0)) return none;
   // A single line: nothing to justify.
-  if (box.height < lineHeight * 1.5) return [];
+  if (box.height < lineHeight * 1.5) return none;
+  const context = canvasFor(style);
+  if (context === null) return none;
   const measure = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const top = box.top + parseFloat(style.paddingTop) + element.clientTop;
 
@@ -123,7 +140,7 @@ export function planParagraph(element: HTMLElement, text: string): StretchLine[]
   for (const word of kashidaWords(text)) {
     const from = locate(places, word.start);
     const to = locate(places, word.end);
-    if (from === undefined || to === undefined) return [];
+    if (from === undefined || to === undefined) return none;
     range.setStart(from[0], from[1]);
     range.setEnd(to[0], to[1]);
     const seen = new Set<number>();
@@ -152,40 +169,42 @@ export function planParagraph(element: HTMLElement, text: string): StretchLine[]
     const slack = measure - (line.right - line.left);
     const insertions = planLine(line.words, { slack, spaces, tatweel, space, perPoint });
     if (insertions === undefined) continue;
-    const added = insertions.reduce((sum, insertion) => sum + insertion.count, 0) * tatweel;
-    const wordSpacing = (slack - added) / spaces - provisionalShortfall * space;
+    const plain = text.slice(first.start, last.end);
+    const shifted = insertions.map((insertion) => ({ ...insertion, at: insertion.at - first.start }));
+    const added =
+      shifted.length === 0
+        ? 0
+        : context.measureText(withTatweels(plain, shifted)).width - context.measureText(plain).width;
+    const wordSpacing = (slack - added - slackLeftPx) / spaces;
+    // Never wider than the tolerance: that is the promise. Narrower by a hair is only rounding.
+    if (wordSpacing > gapTolerance * space || wordSpacing < -gapTolerance * space - 0.5) continue;
     stretched.push({ start: first.start, end: last.end, insertions, wordSpacing });
   }
-  return stretched;
+  return { lines: stretched, height: box.height };
 }
 
 /**
- * The lines again with the word spacing that brings each to the measure, measured on the paragraph as
- * drawn with their tatweels; the lines that could not be fitted are left out.
+ * Whether the paragraph, drawn with its stretched lines, kept them: each stands on one line within the
+ * measure, and the paragraph kept its plain height.
  */
-export function fitLines(element: HTMLElement, lines: readonly StretchLine[], text: string): StretchLine[] {
+export function linesHold(element: HTMLElement, plan: StretchPlan): boolean {
+  if (plan.lines.length === 0) return true;
   const style = getComputedStyle(element);
-  const { space } = faceWidths(style);
-  const measure = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-  const spans = element.querySelectorAll<HTMLElement>(`.${lineClass}`);
   const lineHeight = parseFloat(style.lineHeight);
-  const fitted: StretchLine[] = [];
-  lines.forEach((line, i) => {
-    const span = spans[i];
-    if (span === undefined) return;
+  const box = element.getBoundingClientRect();
+  if (Math.abs(box.height - plan.height) > 0.5) return false;
+  const spans = element.querySelectorAll<HTMLElement>(`.${lineClass}`);
+  if (spans.length !== plan.lines.length) return false;
+  const left = box.left + parseFloat(style.paddingLeft) + element.clientLeft;
+  const right = left + element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  for (const span of spans) {
     // One box for each run of text of one direction, all on one line unless the line wrapped.
     const rects = [...span.getClientRects()].filter((rect) => rect.width > 0);
-    const firstRect = rects[0];
-    if (firstRect === undefined) return;
     const middle = (rect: DOMRect): number => (rect.top + rect.bottom) / 2;
-    // Wider than planned, so much that it wrapped: given up.
-    if (rects.some((rect) => Math.abs(middle(rect) - middle(firstRect)) > lineHeight / 2)) return;
-    const width = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
-    const spaces = countSpaces(text, line.start, line.end);
-    const wordSpacing = line.wordSpacing + (measure - width - slackLeftPx) / spaces;
-    // Never wider than the tolerance: that is the promise. Narrower by a hair is only rounding.
-    if (wordSpacing > gapTolerance * space || wordSpacing < -gapTolerance * space - 0.5) return;
-    fitted.push({ ...line, wordSpacing });
-  });
-  return fitted;
+    const firstRect = rects[0];
+    if (firstRect === undefined) return false;
+    if (rects.some((rect) => Math.abs(middle(rect) - middle(firstRect)) > lineHeight / 2)) return false;
+    if (rects.some((rect) => rect.left < left - 0.5 || rect.right > right + 0.5)) return false;
+  }
+  return true;
 }

@@ -1,7 +1,9 @@
 // When paragraphs are stretched with kashida: never before a chapter's first screenful is painted, then
 // those in view and up to a screen above and below, nearest first, a few each frame within a time budget,
-// so that opening and scrolling a chapter keep their pace. Each paragraph does its own measuring and
-// drawing (item.tsx); this decides who goes when.
+// so that opening and scrolling a chapter keep their pace; and, a frame later, whether what was drawn
+// holds. Each paragraph does its own measuring and drawing (item.tsx); this decides who goes when, and
+// orders each frame's work so that every read comes before every write: the frame's only layout is the
+// one the browser makes to paint it.
 import { createContext } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -12,6 +14,11 @@ export interface KashidaTarget {
   readonly plan: () => unknown;
   /** Draws what `plan` decided. */
   readonly apply: (plan: unknown) => void;
+  /**
+   * In a frame after `apply`: reads whether what it drew holds, and answers what to draw instead if not
+   * (nothing when it holds or was replaced meanwhile).
+   */
+  readonly check: () => (() => void) | undefined;
 }
 
 interface Near {
@@ -20,20 +27,34 @@ interface Near {
   distance: number;
 }
 
-/** Measuring time a frame may spend; drawing the measured paragraphs costs about as much again. */
+/**
+ * Measuring time a frame may spend (one paragraph always goes). Drawing them costs about as much again,
+ * and the frame's layout, which the page pays for at every change, about as much as a paragraph.
+ */
 const budgetMs = 3;
+/**
+ * A scroll faster than this, in pixels a millisecond (a fling: two screens a second and more), is not
+ * read while it moves: stretching waits until it slows, so that its frames stay as quick as without.
+ */
+const flingPxPerMs = 2;
 /** A letter and a tatweel, to know whether the face they are drawn in has arrived. */
 const probeText = 'بـ';
 
 export class KashidaScheduler {
   private readonly targets = new Map<Element, KashidaTarget>();
   private readonly near = new Map<Element, Near>();
+  /** Drawn stretched, to be checked in the next frame. */
+  private readonly unchecked = new Set<Element>();
   private observer: IntersectionObserver | undefined;
+  private root: Element | null = null;
+  /** Where the scroll view stood at the last frame that ran, and when. */
+  private lastScroll: { readonly top: number; readonly at: number } | undefined;
   private frame = 0;
 
   /** Starts watching, in `root`, the scroll view the paragraphs move in; until `stop`. */
   start(root: Element | null): void {
     this.stop();
+    this.root = root;
     // Its first report comes after the frame that drew the paragraph: the first screenful is never held.
     const observer = new IntersectionObserver((entries) => this.seen(entries), {
       root,
@@ -49,6 +70,8 @@ export class KashidaScheduler {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.near.clear();
+    this.unchecked.clear();
+    this.lastScroll = undefined;
   }
 
   observe(element: Element, target: KashidaTarget): void {
@@ -59,6 +82,7 @@ export class KashidaScheduler {
   unobserve(element: Element): void {
     this.targets.delete(element);
     this.near.delete(element);
+    this.unchecked.delete(element);
     this.observer?.unobserve(element);
   }
 
@@ -92,32 +116,57 @@ export class KashidaScheduler {
   }
 
   private run(): void {
+    const fixes: (() => void)[] = [];
+    for (const element of this.unchecked) {
+      const fix = this.targets.get(element)?.check();
+      if (fix !== undefined) fixes.push(fix);
+    }
+    this.unchecked.clear();
     const pending = [...this.near]
       .filter(([, near]) => !near.target.current())
       .sort((a, b) => a[1].distance - b[1].distance);
-    const first = pending[0];
-    if (first === undefined) return;
-    // Measured in a face still on its way, the lines would be wrong once it arrives.
-    const style = getComputedStyle(first[0]);
-    const font = `${style.fontSize} ${style.fontFamily.split(',')[0] ?? ''}`;
-    if (!document.fonts.check(font, probeText)) {
-      void document.fonts.load(font, probeText).then(
-        () => this.schedule(),
-        () => undefined,
-      );
-      return;
+    const batch: [Element, KashidaTarget, unknown][] = [];
+    const flinging = this.flinging();
+    if (flinging && pending.length > 0) this.schedule();
+    else if (pending.length > 0 && this.fontArrived(pending[0]?.[0] as Element)) {
+      const start = performance.now();
+      for (const [element, near] of pending) {
+        batch.push([element, near.target, near.target.plan()]);
+        if (performance.now() - start > budgetMs) break;
+      }
     }
-    const start = performance.now();
-    const batch: [KashidaTarget, unknown][] = [];
-    for (const [, near] of pending) {
-      batch.push([near.target, near.target.plan()]);
-      if (performance.now() - start > budgetMs) break;
-    }
-    // Drawn, fitted and drawn again before this frame is painted.
+    if (fixes.length === 0 && batch.length === 0) return;
+    // Drawn before this frame is painted.
     flushSync(() => {
-      for (const [target, plan] of batch) target.apply(plan);
+      for (const fix of fixes) fix();
+      for (const [element, target, plan] of batch) {
+        target.apply(plan);
+        this.unchecked.add(element);
+      }
     });
-    if (batch.length < pending.length) this.schedule();
+    if (batch.length > 0) this.schedule();
+  }
+
+  /** Whether the scroll view moved faster than a reader reads since the last frame that ran. */
+  private flinging(): boolean {
+    if (this.root === null) return false;
+    const sample = { top: this.root.scrollTop, at: performance.now() };
+    const last = this.lastScroll;
+    this.lastScroll = sample;
+    if (last === undefined) return false;
+    return Math.abs(sample.top - last.top) / Math.max(1, sample.at - last.at) > flingPxPerMs;
+  }
+
+  /** Measured in a face still on its way, the lines would be wrong once it arrives: waits for it. */
+  private fontArrived(element: Element): boolean {
+    const style = getComputedStyle(element);
+    const font = `${style.fontSize} ${style.fontFamily.split(',')[0] ?? ''}`;
+    if (document.fonts.check(font, probeText)) return true;
+    void document.fonts.load(font, probeText).then(
+      () => this.schedule(),
+      () => undefined,
+    );
+    return false;
   }
 }
 
