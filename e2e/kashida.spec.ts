@@ -68,6 +68,33 @@ function widestGaps(page: Page): Promise<number[]> {
     .then((gaps) => gaps.map((g) => (g.spacePx > 0 ? g.widestPx / g.spacePx : 0)));
 }
 
+/**
+ * How far the stretched lines stop short of the paragraph's measure, in pixels, the worst of them and of
+ * none: a justified line reaches both edges.
+ */
+function shortfall(page: Page): Promise<number> {
+  return paragraphs(page).evaluateAll((items) => {
+    let worst = 0;
+    for (const p of items) {
+      const style = getComputedStyle(p);
+      const measure = p.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      for (const line of p.querySelectorAll('.kashida-line')) {
+        const rects = [...line.getClientRects()].filter((rect) => rect.width > 0);
+        const width = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+        worst = Math.max(worst, measure - width);
+      }
+    }
+    return worst;
+  });
+}
+
+/** Two frames: the one that hears of a new size, and the one after it. */
+function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 // Letters that never join the letter after them, and the alefs that make lam-alef.
 const nonJoiningAfter = 'اأإآٱدذرزوؤةء';
 const alefs = 'اأإآٱ';
@@ -129,6 +156,7 @@ test.describe('kashida justification', () => {
         // Something was stretched indeed.
         expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
         expect(await heights(page)).toEqual(plainHeights);
+        expect(await shortfall(page)).toBeLessThan(1);
 
         const drawn = await paragraphs(page).evaluateAll((items) =>
           items.map((p) => (p.textContent === ' ' ? '' : (p.textContent ?? ''))),
@@ -156,7 +184,7 @@ test.describe('kashida justification', () => {
     }
   }
 
-  test('paragraphs are stretched as they come near the view, and again at a new font size', async ({
+  test('paragraphs are stretched as they come near the view, and again at a new font size and width', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
@@ -180,8 +208,16 @@ test.describe('kashida justification', () => {
     // At size 15 the whole chapter is near the view.
     await waitForKashida(page);
     expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
-    const gaps = await widestGaps(page);
-    expect(gaps.filter((gap) => gap > 1.5)).toEqual([]);
+    expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
+    expect(await shortfall(page)).toBeLessThan(1);
+
+    // A turned phone: the lines of the old width are dropped at once, and stretched to the new one.
+    await page.setViewportSize({ width: 412, height: 740 });
+    await twoFrames(page);
+    await waitForKashida(page);
+    expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
+    expect(await shortfall(page)).toBeLessThan(1);
+    expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
   });
 
   test('is off by default; switched on in the settings it is stored, and off leaves no key', async ({
