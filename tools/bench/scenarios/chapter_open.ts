@@ -4,7 +4,7 @@
 // is what drawing that text costs at all, from nothing. Measured on the library's longest chapter, and on
 // the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face.
 import type { Page } from 'playwright-core';
-import { chapterButton, openNovel, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
+import { chapterButton, openNovel, settle, stepTimeoutMs, withApp, type StoredPrefs } from '../app_flows.ts';
 import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
 import { chapterFloorHtml, withFloorPage } from '../floor_page.ts';
@@ -29,19 +29,29 @@ export function paragraphsOnScreen(page: Page): Promise<number> {
   );
 }
 
-function openInApp(env: BenchEnv, chapter: BenchChapter): Promise<AppOpen> {
-  return withApp(env, async (page) => {
-    await openNovel(env, page, chapter.novel);
-    await settle(page);
-    const ms = await tapToPaint(page, chapterButton(page, chapter.entry.name), firstParagraph, stepTimeoutMs);
-    return { ms, onScreen: await paragraphsOnScreen(page) };
-  });
+function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Promise<AppOpen> {
+  return withApp(
+    env,
+    async (page) => {
+      await openNovel(env, page, chapter.novel);
+      await settle(page);
+      const ms = await tapToPaint(
+        page,
+        chapterButton(page, chapter.entry.name),
+        firstParagraph,
+        stepTimeoutMs,
+      );
+      return { ms, onScreen: await paragraphsOnScreen(page) };
+    },
+    prefs,
+  );
 }
 
 function chapterOpenScenario(
   id: string,
   title: string,
   chapterOf: (distDir: string) => Promise<BenchChapter>,
+  prefs: StoredPrefs = {},
 ): Scenario {
   return {
     id,
@@ -49,7 +59,7 @@ function chapterOpenScenario(
     async run(env): Promise<ScenarioResult> {
       const chapter = await chapterOf(env.distDir);
       // The floor holds exactly the paragraphs the app puts on the first screen.
-      const { onScreen } = await openInApp(env, chapter);
+      const { onScreen } = await openInApp(env, chapter, prefs);
       const html = chapterFloorHtml({
         novelTitle: chapter.novel.title,
         chapterName: chapter.entry.name,
@@ -58,7 +68,7 @@ function chapterOpenScenario(
       return withFloorPage(env.distDir, html, async (floorUrl) => {
         const { first: app, second: floor } = await alternate(
           env.runs,
-          () => openInApp(env, chapter),
+          () => openInApp(env, chapter, prefs),
           async () => (await coldLoadPaint(env, floorUrl, firstParagraph, stepTimeoutMs)).renderTime,
         );
         return {
@@ -89,4 +99,12 @@ export const chapterOpenMixed: Scenario = chapterOpenScenario(
   'chapter-open-mixed',
   'Reading screen open (mixed-text chapter)',
   mixedTextSampleChapter,
+);
+
+/** With kashida justification on: the first screenful is drawn as without it, and stretched after. */
+export const chapterOpenKashida: Scenario = chapterOpenScenario(
+  'chapter-open-kashida',
+  'Reading screen open (longest chapter, kashida on)',
+  longestSampleChapter,
+  { kashida: 'b:true' },
 );
