@@ -39,10 +39,16 @@ export function useKashida(
   useEffect(() => {
     const element = list?.current;
     if (!wanted || element === null || element === undefined) return;
-    // Reported after layout and before paint: the stretched lines of the old width are never painted.
+    // Reported after layout and before paint. The first report only starts the stretching, and waits
+    // for the paint of the first screenful; a later one is drawn at once, so that the stretched lines of
+    // the old width are never painted.
+    let first = true;
     const observer = new ResizeObserver((entries) => {
       const size = entries[entries.length - 1]?.contentBoxSize[0]?.inlineSize;
-      if (size !== undefined) flushSync(() => setWidth(size));
+      if (size === undefined) return;
+      if (first) setWidth(size);
+      else flushSync(() => setWidth(size));
+      first = false;
     });
     observer.observe(element);
     // The system's font size, applied to the root (src/platform/font_scale/): heard before the next paint.
