@@ -68,7 +68,7 @@ describe('kashidaWords', () => {
     ],
     ['lam-alef inside a word', 'الأطلال', [[4, 'الأط|لال']]],
     ['lam-alef alone', 'لا', []],
-    ['lam-alef with hamza', 'إلى', [[7, 'إل|ى']]],
+    ['lam before alef maksura is no lam-alef', 'إلى', [[7, 'إل|ى']]],
     // A medial beh before a final reh or yeh.
     [
       'medial yeh before a final reh',

@@ -1,6 +1,6 @@
 // Every user setting in one list: appearance, chapter font size, the three reading switches, the chapter
-// text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with the version at the bottom. The screen owns nothing: it
-// shows and changes the settings' owner.
+// text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
+// the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
 import {
   mdiArrowRight,
   mdiCheck,

@@ -31,7 +31,7 @@ export interface StretchPlan {
   readonly height: number;
 }
 
-/** Marks a stretched line's span, for `fitLines` to find. */
+/** Marks a stretched line's span, for `linesHold` to find. */
 export const lineClass = 'kashida-line';
 
 /** The longest one kashida may grow, in ems. */
