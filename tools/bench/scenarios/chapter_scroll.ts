@@ -31,3 +31,16 @@ export const chapterScrollKashida = scrollScenario({
   open: openLongest,
   prefs: { kashida: 'b:true' },
 });
+
+/**
+ * With kashida justification on, at the pace of a reader dragging the text (under the fling speed at which
+ * stretching waits): paragraphs are stretched during the scroll, frame by frame.
+ */
+export const chapterScrollKashidaReading = scrollScenario({
+  id: 'chapter-scroll-kashida-reading',
+  title: 'Reading screen scroll at reading pace (kashida on)',
+  what: 'the longest chapter',
+  open: openLongest,
+  prefs: { kashida: 'b:true' },
+  pace: { distancePx: 6000, durationMs: 4000 },
+});

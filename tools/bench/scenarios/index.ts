@@ -2,7 +2,7 @@
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
 import { chapterOpen, chapterOpenKashida, chapterOpenMixed } from './chapter_open.ts';
-import { chapterScroll, chapterScrollKashida } from './chapter_scroll.ts';
+import { chapterScroll, chapterScrollKashida, chapterScrollKashidaReading } from './chapter_scroll.ts';
 import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
@@ -22,6 +22,7 @@ export const scenarios: readonly Scenario[] = [
   chapterNext,
   chapterScroll,
   chapterScrollKashida,
+  chapterScrollKashidaReading,
   savedPosition,
   heapGrowth,
   offlineUpdate,
