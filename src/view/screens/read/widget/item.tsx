@@ -27,8 +27,6 @@ interface Stretch {
   readonly layout: string;
   readonly text: string;
   readonly plan: StretchPlan;
-  /** Whether the drawn lines were found to hold (else they are replaced by none). */
-  readonly checked: boolean;
 }
 
 /**
@@ -38,7 +36,8 @@ interface Stretch {
  *
  * With kashida justification on (a scheduler in the context and a `layout` naming the size, face and
  * width), a right-to-left paragraph is first drawn plain, then stretched when the scheduler reaches it:
- * measured and drawn with its tatweels before the frame is painted, and checked in the next one.
+ * measured and drawn with its tatweels before the frame is painted, and checked in the next one
+ * ("data-kashida" says which it is drawn as, once measured).
  */
 export const ItemRead = memo(function ItemRead({
   text,
@@ -83,14 +82,13 @@ export const ItemRead = memo(function ItemRead({
       apply: (plan) => {
         const { layout, drawn } = latest.current;
         const stretch = plan as StretchPlan;
-        if (layout !== undefined)
-          setStretch({ layout, text: drawn, plan: stretch, checked: stretch.lines.length === 0 });
+        if (layout !== undefined) setStretch({ layout, text: drawn, plan: stretch });
       },
+      // Held, nothing is drawn again; given up, the paragraph is drawn plain for this layout.
       check: () => {
         const { stretch } = latest.current;
-        if (!isCurrent(stretch) || stretch.checked) return undefined;
-        const plan = linesHold(paragraph, stretch.plan) ? stretch.plan : { ...stretch.plan, lines: [] };
-        return () => setStretch({ ...stretch, plan, checked: true });
+        if (!isCurrent(stretch) || linesHold(paragraph, stretch.plan)) return undefined;
+        return () => setStretch({ ...stretch, plan: { ...stretch.plan, lines: [] } });
       },
     });
     return () => scheduler.unobserve(paragraph);
@@ -108,9 +106,7 @@ export const ItemRead = memo(function ItemRead({
       className="paragraph"
       dir={direction}
       elementtiming={first === true ? 'first-paragraph' : undefined}
-      data-kashida={
-        shown?.checked === true ? (shown.plan.lines.length > 0 ? 'stretched' : 'plain') : undefined
-      }
+      data-kashida={shown === undefined ? undefined : shown.plan.lines.length > 0 ? 'stretched' : 'plain'}
     >
       {content}
     </p>
