@@ -78,11 +78,16 @@ export const ItemRead = memo(function ItemRead({
       stretch.text === latest.current.drawn;
     scheduler.observe(paragraph, {
       current: () => isCurrent(latest.current.stretch),
-      plan: () => planParagraph(paragraph, latest.current.drawn),
-      apply: (plan) => {
+      plan: (): Stretch | undefined => {
         const { layout, drawn } = latest.current;
-        const stretch = plan as StretchPlan;
-        if (layout !== undefined) setStretch({ layout, text: drawn, plan: stretch });
+        return layout === undefined
+          ? undefined
+          : { layout, text: drawn, plan: planParagraph(paragraph, drawn) };
+      },
+      // Measured for another size or text (a frame ago): left for the next round.
+      apply: (planned) => {
+        const stretch = planned as Stretch | undefined;
+        if (isCurrent(stretch)) setStretch(stretch);
       },
       // Held, nothing is drawn again; given up, the paragraph is drawn plain for this layout.
       check: () => {

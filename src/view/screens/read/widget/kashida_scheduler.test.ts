@@ -91,7 +91,7 @@ function near(...items: [Element, number][]): void {
 }
 
 describe('KashidaScheduler', () => {
-  it('does nothing until the paragraphs are reported near the view, then does the nearest first', () => {
+  it('does nothing until the paragraphs are reported near the view, then measures the nearest first and draws them in the next frame', () => {
     const log: string[] = [];
     const scheduler = new KashidaScheduler();
     const far = paragraph('far', log);
@@ -105,30 +105,35 @@ describe('KashidaScheduler', () => {
 
     near([far.element, 500], [close.element, 0]);
     runFrame();
+    expect(log).toEqual(['plan close', 'plan far']);
+    runFrame();
     expect(log).toEqual(['plan close', 'plan far', 'apply close', 'apply far']);
   });
 
-  it('plans within the frame budget, one paragraph at least, and goes on in the next frames', () => {
+  it('measures within the frame budget, one paragraph at least, and goes on after drawing them', () => {
     const log: string[] = [];
     const scheduler = new KashidaScheduler();
     const items = ['a', 'b', 'c'].map((name) => paragraph(name, log, 2));
     for (const item of items) scheduler.observe(item.element, item.target);
     scheduler.start(document.createElement('div'));
     near(...items.map((item, i): [Element, number] => [item.element, i * 10]));
-    runFrame();
+    const frames: string[][] = [];
+    for (let i = 0; i < 6; i++) {
+      runFrame();
+      frames.push(log.splice(0));
+    }
     // 2 ms each: after the second the 3 ms are spent.
-    expect(log).toEqual(['plan a', 'plan b', 'apply a', 'apply b']);
-    log.length = 0;
-    runFrame();
-    expect(log).toEqual(['check a', 'check b', 'plan c', 'apply c']);
-    log.length = 0;
-    runFrame();
-    expect(log).toEqual(['check c']);
-    runFrame();
-    expect(log).toEqual(['check c']);
+    expect(frames).toEqual([
+      ['plan a', 'plan b'],
+      ['apply a', 'apply b'],
+      ['check a', 'check b', 'plan c'],
+      ['apply c'],
+      ['check c'],
+      [],
+    ]);
   });
 
-  it('checks what it drew in the next frame, before planning, and draws the fixes with the new ones', () => {
+  it('checks what it drew a frame later, before measuring, and draws the fixes in that frame', () => {
     const log: string[] = [];
     const scheduler = new KashidaScheduler();
     const first = paragraph('first', log, 5);
@@ -138,10 +143,11 @@ describe('KashidaScheduler', () => {
     scheduler.start(document.createElement('div'));
     near([first.element, 0], [second.element, 10]);
     runFrame();
+    runFrame();
     first.breaks();
     log.length = 0;
     runFrame();
-    expect(log).toEqual(['check first', 'plan second', 'plain first', 'apply second']);
+    expect(log).toEqual(['check first', 'plan second', 'plain first']);
   });
 
   it('waits for the face to arrive before measuring', async () => {
@@ -157,10 +163,10 @@ describe('KashidaScheduler', () => {
     fontsReady = true;
     await Promise.resolve();
     runFrame();
-    expect(log).toEqual(['plan a', 'apply a']);
+    expect(log).toEqual(['plan a']);
   });
 
-  it('does not plan while a fling moves the view, and does once it slows', () => {
+  it('does not measure while a fling moves the view, and does once it slows', () => {
     const log: string[] = [];
     const scheduler = new KashidaScheduler();
     const root = document.createElement('div');
@@ -170,6 +176,7 @@ describe('KashidaScheduler', () => {
     for (const item of items) scheduler.observe(item.element, item.target);
     scheduler.start(root);
     near([items[0]?.element as Element, 0]);
+    runFrame();
     runFrame();
     expect(log).toEqual(['plan a', 'apply a']);
     log.length = 0;
@@ -185,10 +192,10 @@ describe('KashidaScheduler', () => {
     now += 16;
     top = 176;
     runFrame();
-    expect(log).toEqual(['plan b', 'apply b']);
+    expect(log).toEqual(['plan b']);
   });
 
-  it('forgets a paragraph that is no longer observed, and everything once stopped', () => {
+  it('forgets a paragraph that is no longer observed, even once measured, and everything once stopped', () => {
     const log: string[] = [];
     const scheduler = new KashidaScheduler();
     const gone = paragraph('gone', log);
@@ -197,9 +204,10 @@ describe('KashidaScheduler', () => {
     scheduler.observe(kept.element, kept.target);
     scheduler.start(document.createElement('div'));
     near([gone.element, 0], [kept.element, 0]);
+    runFrame();
     scheduler.unobserve(gone.element);
     runFrame();
-    expect(log).toEqual(['plan kept', 'apply kept']);
+    expect(log).toEqual(['plan gone', 'plan kept', 'apply kept']);
     scheduler.stop();
     log.length = 0;
     scheduler.invalidate();

@@ -1,18 +1,18 @@
 // When paragraphs are stretched with kashida: never before a chapter's first screenful is painted, then
-// those in view and up to a screen above and below, nearest first, a few each frame within a time budget,
-// so that opening and scrolling a chapter keep their pace; and, a frame later, whether what was drawn
-// holds. Each paragraph does its own measuring and drawing (item.tsx); this decides who goes when, and
-// orders each frame's work so that every read comes before every write: the frame's only layout is the
-// one the browser makes to paint it.
+// those in view and up to a screen above and below, nearest first, a few at a time within a time budget,
+// so that opening and scrolling a chapter keep their pace. A few are measured in one frame and drawn in
+// the next, and whether what was drawn holds is checked in the frame after that. Each paragraph does its
+// own measuring and drawing (item.tsx); this decides who goes when, and orders each frame's work so that
+// every read comes before every write: the frame's only layout is the one the browser makes to paint it.
 import { createContext } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface KashidaTarget {
   /** Whether what the paragraph shows was made for the layout of now (nothing to do). */
   readonly current: () => boolean;
-  /** Reads the paragraph's plain layout and decides its lines; in the frame, before any `apply`. */
+  /** Reads the paragraph's plain layout and decides its lines; in a frame that draws nothing. */
   readonly plan: () => unknown;
-  /** Draws what `plan` decided. */
+  /** Draws what `plan` decided, in the next frame; nothing if the paragraph changed meanwhile. */
   readonly apply: (plan: unknown) => void;
   /**
    * In a frame after `apply`: reads whether what it drew holds, and answers what to draw instead if not
@@ -28,8 +28,8 @@ interface Near {
 }
 
 /**
- * Measuring time a frame may spend (one paragraph always goes). Drawing them costs about as much again,
- * and the frame's layout, which the page pays for at every change, about as much as a paragraph.
+ * Measuring time a frame may spend (one paragraph always goes). Drawing them in the next frame costs
+ * about as much again, with that frame's layout, which the page pays for at every change.
  */
 const budgetMs = 3;
 /**
@@ -45,6 +45,8 @@ export class KashidaScheduler {
   private readonly near = new Map<Element, Near>();
   /** Drawn stretched, to be checked in the next frame. */
   private readonly unchecked = new Set<Element>();
+  /** Measured, to be drawn in the next frame. */
+  private planned: [Element, KashidaTarget, unknown][] = [];
   private observer: IntersectionObserver | undefined;
   private root: Element | null = null;
   /** Where the scroll view stood at the last frame that ran, and when. */
@@ -71,6 +73,7 @@ export class KashidaScheduler {
     this.frame = 0;
     this.near.clear();
     this.unchecked.clear();
+    this.planned = [];
     this.lastScroll = undefined;
   }
 
@@ -83,6 +86,7 @@ export class KashidaScheduler {
     this.targets.delete(element);
     this.near.delete(element);
     this.unchecked.delete(element);
+    this.planned = this.planned.filter(([planned]) => planned !== element);
     this.observer?.unobserve(element);
   }
 
@@ -122,29 +126,39 @@ export class KashidaScheduler {
       if (fix !== undefined) fixes.push(fix);
     }
     this.unchecked.clear();
+    // A frame either measures or draws what the last one measured: the two never add up in one frame.
+    const drawn = this.planned;
+    this.planned = [];
+    if (drawn.length === 0) this.planNearest();
+    if (fixes.length > 0 || drawn.length > 0)
+      // Drawn before this frame is painted.
+      flushSync(() => {
+        for (const fix of fixes) fix();
+        for (const [element, target, plan] of drawn) {
+          target.apply(plan);
+          this.unchecked.add(element);
+        }
+      });
+    if (drawn.length > 0 || this.planned.length > 0) this.schedule();
+  }
+
+  /** Measures the paragraphs nearest the view that wait, within the budget, unless a fling is moving. */
+  private planNearest(): void {
     const pending = [...this.near]
       .filter(([, near]) => !near.target.current())
       .sort((a, b) => a[1].distance - b[1].distance);
-    const batch: [Element, KashidaTarget, unknown][] = [];
-    const flinging = this.flinging();
-    if (flinging && pending.length > 0) this.schedule();
-    else if (pending.length > 0 && this.fontArrived(pending[0]?.[0] as Element)) {
-      const start = performance.now();
-      for (const [element, near] of pending) {
-        batch.push([element, near.target, near.target.plan()]);
-        if (performance.now() - start > budgetMs) break;
-      }
+    const first = pending[0];
+    if (first === undefined) return;
+    if (this.flinging()) {
+      this.schedule();
+      return;
     }
-    if (fixes.length === 0 && batch.length === 0) return;
-    // Drawn before this frame is painted.
-    flushSync(() => {
-      for (const fix of fixes) fix();
-      for (const [element, target, plan] of batch) {
-        target.apply(plan);
-        this.unchecked.add(element);
-      }
-    });
-    if (batch.length > 0) this.schedule();
+    if (!this.fontArrived(first[0])) return;
+    const start = performance.now();
+    for (const [element, near] of pending) {
+      this.planned.push([element, near.target, near.target.plan()]);
+      if (performance.now() - start > budgetMs) break;
+    }
   }
 
   /** Whether the scroll view moved faster than a reader reads since the last frame that ran. */
