@@ -36,7 +36,7 @@ interface Stretch {
  *
  * With kashida justification on (a scheduler in the context and a `layout` naming the size, face and
  * width), a right-to-left paragraph is first drawn plain, then stretched when the scheduler reaches it:
- * measured and drawn with its tatweels before the frame is painted, and checked in the next one
+ * measured in one frame, drawn with its tatweels in the next, and checked in the one after that
  * ("data-kashida" says which it is drawn as, once measured).
  */
 export const ItemRead = memo(function ItemRead({

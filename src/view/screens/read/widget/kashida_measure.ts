@@ -1,8 +1,9 @@
 // The in-page half of kashida justification: reading a laid-out paragraph's lines, and checking the
 // stretched lines once drawn. Only reads layout; the paragraph's component draws what is decided here.
 //
-// A paragraph is stretched in one frame and checked in a later one, each step only reading a layout the
-// browser has already made, so that a frame lays out the page once, at its paint:
+// A paragraph is measured in one frame, drawn stretched in the next and checked in a later one, each
+// step only reading a layout the browser has already made, so that a frame lays out the page once, at
+// its paint:
 // 1. `planParagraph`, on the paragraph as plainly laid out (start-aligned, so the line breaks are the
 //    browser's own, those plain justification has too): each word's boxes give the lines, their words
 //    and their slack; kashida_plan.ts decides the tatweels of every line but the last. Shaping can make a
