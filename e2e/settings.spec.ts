@@ -14,6 +14,9 @@ const confirmation = (page: Page, title: string): Locator => page.getByRole('dia
 const reverse = 'ترتيب الفصول تنازلياً';
 const lastChapter = 'زر أخر فصل قرأته';
 const readMark = 'علامة القراءة';
+const kashida = 'تمديد الحروف لضبط الأسطر';
+const harakat = 'إظهار التشكيل';
+const face = 'خط الفصل';
 
 async function openSettings(page: Page): Promise<void> {
   await openApp(page);
@@ -23,12 +26,18 @@ async function openSettings(page: Page): Promise<void> {
 
 async function switches(page: Page): Promise<Record<string, string | null>> {
   const values: Record<string, string | null> = {};
-  for (const title of [reverse, lastChapter, readMark])
+  for (const title of [reverse, lastChapter, readMark, kashida, harakat])
     values[title] = await switchRow(page, title).getAttribute('aria-checked');
   return values;
 }
 
-const defaults = { [reverse]: 'false', [lastChapter]: 'true', [readMark]: 'true' };
+const defaults = {
+  [reverse]: 'false',
+  [lastChapter]: 'true',
+  [readMark]: 'true',
+  [kashida]: 'false',
+  [harakat]: 'true',
+};
 const body = (page: Page) => page.locator('body').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('the settings screen', () => {
@@ -40,6 +49,9 @@ test.describe('the settings screen', () => {
       reverse,
       lastChapter,
       readMark,
+      kashida,
+      harakat,
+      face,
       'أستعادة الإعدادات',
       'حذف البيانات',
     ]);
@@ -49,12 +61,15 @@ test.describe('the settings screen', () => {
       'عكس الفصول يعني يظهر أخر فصل في البداية',
       'الزر الذي يظهر عند قراءة أي فصل',
       'العلامة التي تظهر عند قراءة أي فصل',
+      'ضبط أطراف الأسطر بمد الحروف كما في الكتب المطبوعة',
+      'الحركات على حروف نص الفصل',
+      'نوتو نسخ',
       'حذف جميع البيانات',
     ]);
     expect(await switches(page)).toEqual(defaults);
     await expect(page.getByText('النسخة: 2.0.0')).toBeVisible();
-    // The line between the switches and restore, and the one the version stands on.
-    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(2);
+    // The lines after the switches and after the typesetting rows, and the one the version stands on.
+    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(3);
   });
 
   test('its rows open the appearance and font-size sheets, and its back arrow returns home', async ({
@@ -77,6 +92,7 @@ test.describe('the settings screen', () => {
     [reverse, 'partsReverse', 'b:true'],
     [lastChapter, 'fabRead', 'b:false'],
     [readMark, 'partsReads', 'b:false'],
+    [harakat, 'harakat', 'b:false'],
   ] as const) {
     test(`${title}: stored only while it differs from its default`, async ({ page }) => {
       await openSettings(page);
@@ -97,11 +113,26 @@ test.describe('the settings screen', () => {
   }) => {
     await seedDevice(page, {
       files: { '/documents/readings/94': '94001-', '/documents/fab/94': '94001' },
-      prefs: { partsReverse: true, fabRead: false, partsReads: false, fontSize: 30 },
+      prefs: {
+        partsReverse: true,
+        fabRead: false,
+        partsReads: false,
+        fontSize: 30,
+        kashida: true,
+        harakat: false,
+        readingFace: 'amiri',
+      },
     });
     await page.emulateMedia({ colorScheme: 'light' });
     await openSettings(page);
-    expect(await switches(page)).toEqual({ [reverse]: 'true', [lastChapter]: 'false', [readMark]: 'false' });
+    expect(await switches(page)).toEqual({
+      [reverse]: 'true',
+      [lastChapter]: 'false',
+      [readMark]: 'false',
+      [kashida]: 'true',
+      [harakat]: 'false',
+    });
+    await expect(row(page, face)).toContainText('الأميري');
 
     // A custom appearance, made in the editor: a white background.
     await row(page, 'المظهر').click();
@@ -122,6 +153,7 @@ test.describe('the settings screen', () => {
     await expect(sheet).toHaveCount(0);
 
     expect(await switches(page)).toEqual(defaults);
+    await expect(row(page, face)).toContainText('نوتو نسخ');
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await expect.poll(() => body(page)).toBe('rgb(255, 219, 219)');
     for (const key of [
@@ -129,6 +161,9 @@ test.describe('the settings screen', () => {
       'fabRead',
       'partsReads',
       'fontSize',
+      'kashida',
+      'harakat',
+      'readingFace',
       'mode',
       'primary',
       'background',

@@ -79,8 +79,9 @@ async function main(): Promise<void> {
   const entry = (await import(pathToFileURL(path.join(ssrOut, 'prerender.mjs')).href)) as PrerenderModule;
   const { html, themes } = await entry.renderFirstScreen();
 
+  // The app's own face only: the chapter faces a reader may choose are fetched when chosen.
   const fonts = (await readdir(path.join(dist, 'assets'))).filter((name) =>
-    /arabic-400-normal.*\.woff2$/.test(name),
+    /^noto-naskh-arabic-arabic-400-normal.*\.woff2$/.test(name),
   );
   const preload = fonts
     .map((name) => `<link rel="preload" href="./assets/${name}" as="font" type="font/woff2" crossorigin>`)

@@ -25,6 +25,12 @@ export const preferenceKeys = {
   partsReads: { key: 'partsReads', type: 'bool', default: true },
   /** Settings; stored only as false. */
   fabRead: { key: 'fabRead', type: 'bool', default: true },
+  /** Settings; stored only as true. */
+  kashida: { key: 'kashida', type: 'bool', default: false },
+  /** Settings; stored only as false. */
+  harakat: { key: 'harakat', type: 'bool', default: true },
+  /** Settings: the chapter text's face, one of `readingFaces` (src/design/reading_faces.ts); stored only when not the default. */
+  readingFace: { key: 'readingFace', type: 'string', default: 'noto' },
   /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
   mode: { key: 'mode', type: 'string', default: undefined },
   /** ThemeController: the four colours, 32-bit ARGB. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
+import { readingFaceOf } from '@/design/reading_faces';
 import { preferenceKeys } from './preference_keys';
 import { Settings } from './settings';
 import { MyStorage } from './storage';
@@ -14,11 +15,27 @@ async function open(stored: Record<string, string> = {}, fs = new MemoryFileSyst
 }
 
 function fields(settings: Settings) {
-  const { fontSize, partsReverse, partsReads, fabRead } = settings;
-  return { fontSize, partsReverse, partsReads, fabRead };
+  const { fontSize, partsReverse, partsReads, fabRead, kashida, harakat } = settings;
+  return {
+    fontSize,
+    partsReverse,
+    partsReads,
+    fabRead,
+    kashida,
+    harakat,
+    readingFace: settings.readingFace.id,
+  };
 }
 
-const defaults = { fontSize: 20, partsReverse: false, partsReads: true, fabRead: true };
+const defaults = {
+  fontSize: 20,
+  partsReverse: false,
+  partsReads: true,
+  fabRead: true,
+  kashida: false,
+  harakat: true,
+  readingFace: 'noto',
+};
 
 afterEach(() => {
   Settings.resetForTests();
@@ -41,8 +58,13 @@ describe('Settings', () => {
     [{ fontSize: 'i:18' }, { ...defaults, fontSize: 18 }],
     [
       { partsReverse: 'b:true', partsReads: 'b:false', fabRead: 'b:false' },
-      { fontSize: 20, partsReverse: true, partsReads: false, fabRead: false },
+      { ...defaults, partsReverse: true, partsReads: false, fabRead: false },
     ],
+    [
+      { kashida: 'b:true', harakat: 'b:false', readingFace: 's:amiri' },
+      { ...defaults, kashida: true, harakat: false, readingFace: 'amiri' },
+    ],
+    [{ readingFace: 's:scheherazade' }, { ...defaults, readingFace: 'scheherazade' }],
   ])('reads the stored %o', async (stored, expected) => {
     const { settings } = await open(stored);
     expect(fields(settings)).toEqual(expected);
@@ -55,6 +77,10 @@ describe('Settings', () => {
     { partsReverse: 'i:1' },
     { partsReads: 'd:0' },
     { fabRead: 's:false' },
+    { kashida: 's:true' },
+    { harakat: 'i:0' },
+    { readingFace: 's:Comic Sans' },
+    { readingFace: 'b:true' },
   ])('reads the wrong-typed %o as the default', async (stored) => {
     const { settings } = await open(stored);
     expect(fields(settings)).toEqual(defaults);
@@ -69,6 +95,10 @@ describe('Settings', () => {
       { save: 'savePartsReads', key: 'partsReads', from: 'b:false', value: true, stored: undefined },
       { save: 'saveFabRead', key: 'fabRead', from: undefined, value: false, stored: 'b:false' },
       { save: 'saveFabRead', key: 'fabRead', from: 'b:false', value: true, stored: undefined },
+      { save: 'saveKashida', key: 'kashida', from: undefined, value: true, stored: 'b:true' },
+      { save: 'saveKashida', key: 'kashida', from: 'b:true', value: false, stored: undefined },
+      { save: 'saveHarakat', key: 'harakat', from: undefined, value: false, stored: 'b:false' },
+      { save: 'saveHarakat', key: 'harakat', from: 'b:false', value: true, stored: undefined },
     ] as const)('$save($value) from $from leaves $stored', async ({ save, key, from, value, stored }) => {
       const { prefs, storage, settings } = await open(from === undefined ? {} : { [key]: from });
       prefs.hold();
@@ -104,6 +134,22 @@ describe('Settings', () => {
     });
 
     it.each([
+      ['amiri', 's:amiri'],
+      ['scheherazade', 's:scheherazade'],
+      ['noto', undefined],
+    ] as const)('saveReadingFace(%s) stores %s and announces it', async (id, stored) => {
+      const { prefs, storage, settings } = await open({ readingFace: 's:amiri' });
+      const notified = vi.fn(() => expect(settings.readingFace.id).toBe(id));
+      settings.addListener(notified);
+      settings.saveReadingFace(readingFaceOf(id));
+      expect(notified).toHaveBeenCalledTimes(1);
+      await storage.shared.settled();
+      expect(prefs.stored.get('readingFace')).toBe(stored);
+      Settings.resetForTests();
+      expect(Settings.instance.readingFace.id).toBe(id);
+    });
+
+    it.each([
       [true, undefined, undefined],
       [false, undefined, false],
       [false, false, undefined],
@@ -122,6 +168,9 @@ describe('Settings', () => {
       partsReverse: 'b:true',
       partsReads: 'b:false',
       fabRead: 'b:false',
+      kashida: 'b:true',
+      harakat: 'b:false',
+      readingFace: 's:amiri',
       mode: 's:custom',
       primary: 'i:4278190335',
       background: 'i:4294967295',
@@ -132,7 +181,7 @@ describe('Settings', () => {
       review: 's:2024-05-01T10:00:00.000',
     };
 
-    it('restores the four settings, announces them, then tells the restore listeners; files and other keys stay', async () => {
+    it('restores the reading settings, announces them, then tells the restore listeners; files and other keys stay', async () => {
       const fs = new MemoryFileSystem();
       fs.seed('/documents/readings/5', '1,2');
       fs.seed('/documents/fab/5', '2');
@@ -154,7 +203,9 @@ describe('Settings', () => {
       prefs.release();
       await storage.shared.settled();
       expect(prefs.writes).toEqual(
-        ['fontSize', 'partsReverse', 'partsReads', 'fabRead'].map((key) => ({ kind: 'remove', key })),
+        ['fontSize', 'partsReverse', 'partsReads', 'fabRead', 'kashida', 'harakat', 'readingFace'].map(
+          (key) => ({ kind: 'remove', key }),
+        ),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
       expect(prefs.stored.get('mode')).toBe(all.mode);
@@ -200,6 +251,6 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
-    expect(Object.keys(preferenceKeys)).toHaveLength(12);
+    expect(Object.keys(preferenceKeys)).toHaveLength(15);
   });
 });

@@ -1,15 +1,24 @@
-// The four reading settings, kept in memory and backed by the preferences store. This is their one owner:
+// The reading settings, kept in memory and backed by the preferences store. This is their one owner:
 // screens read the values here and subscribe to hear of changes; only the operations below change them.
 // A switch's key is stored only while it differs from its default. When the stored values change under
 // them (a write that failed, another tab), they are read again and the change is announced.
+import { readingFaceOf } from '@/design/reading_faces';
+import type { ReadingFace } from '@/design/reading_faces';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { preferenceKeys } from './preference_keys';
 import { MyStorage } from './storage';
 
 const keys = preferenceKeys;
-const ownKeys: ReadonlySet<string> = new Set(
-  [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead].map((key) => key.key),
-);
+const allKeys = [
+  keys.fontSize,
+  keys.partsReverse,
+  keys.partsReads,
+  keys.fabRead,
+  keys.kashida,
+  keys.harakat,
+  keys.readingFace,
+] as const;
+const ownKeys: ReadonlySet<string> = new Set(allKeys.map((key) => key.key));
 
 /** A stored size the slider could have chosen, else the default. */
 function fontSizeFrom(stored: number | undefined): number {
@@ -36,6 +45,9 @@ export class Settings extends ChangeNotifier {
   private _partsReverse: boolean = keys.partsReverse.default;
   private _partsReads: boolean = keys.partsReads.default;
   private _fabRead: boolean = keys.fabRead.default;
+  private _kashida: boolean = keys.kashida.default;
+  private _harakat: boolean = keys.harakat.default;
+  private _readingFace: ReadingFace = readingFaceOf(undefined);
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -56,6 +68,9 @@ export class Settings extends ChangeNotifier {
     this._partsReverse = shared.getBool(keys.partsReverse.key) ?? keys.partsReverse.default;
     this._partsReads = shared.getBool(keys.partsReads.key) ?? keys.partsReads.default;
     this._fabRead = shared.getBool(keys.fabRead.key) ?? keys.fabRead.default;
+    this._kashida = shared.getBool(keys.kashida.key) ?? keys.kashida.default;
+    this._harakat = shared.getBool(keys.harakat.key) ?? keys.harakat.default;
+    this._readingFace = readingFaceOf(shared.getString(keys.readingFace.key));
   }
 
   get fontSize(): number {
@@ -72,6 +87,20 @@ export class Settings extends ChangeNotifier {
 
   get fabRead(): boolean {
     return this._fabRead;
+  }
+
+  /** Justified lines stretched with tatweel. */
+  get kashida(): boolean {
+    return this._kashida;
+  }
+
+  /** The harakat drawn in the chapter text. */
+  get harakat(): boolean {
+    return this._harakat;
+  }
+
+  get readingFace(): ReadingFace {
+    return this._readingFace;
   }
 
   // Arrow properties, so that each can be handed to a switch as its change handler.
@@ -92,6 +121,27 @@ export class Settings extends ChangeNotifier {
     this._fabRead = value;
     this.notifyListeners();
   };
+
+  readonly saveKashida = (value: boolean): void => {
+    this._save(keys.kashida.key, value, keys.kashida.default);
+    this._kashida = value;
+    this.notifyListeners();
+  };
+
+  readonly saveHarakat = (value: boolean): void => {
+    this._save(keys.harakat.key, value, keys.harakat.default);
+    this._harakat = value;
+    this.notifyListeners();
+  };
+
+  /** A face of `readingFaces`; the default leaves no key behind. */
+  saveReadingFace(face: ReadingFace): void {
+    const storage = MyStorage.instance;
+    if (face.id === keys.readingFace.default) void storage.sharedRemove(keys.readingFace.key);
+    else void storage.shared.setString(keys.readingFace.key, face.id);
+    this._readingFace = face;
+    this.notifyListeners();
+  }
 
   /** Stores the size as chosen, the default included (choosing 20 on the slider stores 20). */
   saveFontSize(value: number): void {
@@ -129,9 +179,11 @@ export class Settings extends ChangeNotifier {
     this._partsReverse = keys.partsReverse.default;
     this._partsReads = keys.partsReads.default;
     this._fabRead = keys.fabRead.default;
+    this._kashida = keys.kashida.default;
+    this._harakat = keys.harakat.default;
+    this._readingFace = readingFaceOf(undefined);
     const storage = MyStorage.instance;
-    for (const key of [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead])
-      void storage.sharedRemove(key.key);
+    for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();
     for (const listener of [...this._restoreListeners]) listener();
   }

@@ -14,10 +14,16 @@ export const stepTimeoutMs = 30_000;
  */
 export const chapterBusyMs = 100 + 200 + 50;
 
+/** Settings stored before the app starts, by preference key: `{ kashida: 'b:true' }`. */
+export type StoredPrefs = Readonly<Record<string, string>>;
+
 /** A cold page with the app loaded and hydrated: the prerendered first screen ignores taps until then. */
-export async function openApp(env: BenchEnv): Promise<ColdPage> {
+export async function openApp(env: BenchEnv, prefs: StoredPrefs = {}): Promise<ColdPage> {
   const cold = await coldPage(env.browser, env.cpuThrottling, env.screen);
   try {
+    await cold.context.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref:${key}`, value);
+    }, prefs);
     await cold.page.goto(env.appUrl);
     await cold.page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: stepTimeoutMs });
     return cold;
@@ -31,8 +37,9 @@ export async function openApp(env: BenchEnv): Promise<ColdPage> {
 export async function withApp<T>(
   env: BenchEnv,
   inApp: (page: Page, cold: ColdPage) => Promise<T>,
+  prefs: StoredPrefs = {},
 ): Promise<T> {
-  const cold = await openApp(env);
+  const cold = await openApp(env, prefs);
   try {
     return await inApp(cold.page, cold);
   } finally {

@@ -14,12 +14,16 @@ export interface FrameRecord {
 }
 
 /**
- * Scrolls at an even pace to the end over `durationMs`. The end is read again at every frame, so that a
- * list still growing under the scroll is followed to its real end.
+ * Scrolls at an even pace to the end over `durationMs`, or only `distancePx` down. The end is read again
+ * at every frame, so that a list still growing under the scroll is followed to its real end.
  */
-export async function scrollThrough(scroller: Locator, durationMs: number): Promise<FrameRecord> {
+export async function scrollThrough(
+  scroller: Locator,
+  durationMs: number,
+  distancePx?: number,
+): Promise<FrameRecord> {
   return scroller.evaluate(
-    (element, durationMs) =>
+    (element, { durationMs, distancePx }) =>
       new Promise<FrameRecord>((resolve) => {
         const watch = (type: string): (() => number[]) => {
           const durations: number[] = [];
@@ -57,7 +61,10 @@ export async function scrollThrough(scroller: Locator, durationMs: number): Prom
           frameStarts.push(now);
           start ??= now;
           const progress = Math.min(1, (now - start) / durationMs);
-          const end = element.scrollHeight - element.clientHeight;
+          const end = Math.min(
+            element.scrollHeight - element.clientHeight,
+            distancePx === null ? Infinity : from + distancePx,
+          );
           element.scrollTop = from + progress * (end - from);
           if (progress < 1) requestAnimationFrame(step);
           else
@@ -69,7 +76,7 @@ export async function scrollThrough(scroller: Locator, durationMs: number): Prom
         };
         requestAnimationFrame(step);
       }),
-    durationMs,
+    { durationMs, distancePx: distancePx ?? null },
   );
 }
 

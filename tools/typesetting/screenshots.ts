@@ -4,11 +4,9 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { launchChromium } from '../bench/browser.ts';
-import { phone } from '../../support/phone.ts';
-import { listTalora } from '../../src/list_talora.ts';
 import { samplePlan } from '../../support/library/sample_plan.ts';
-import { sampleChapterName } from '../../support/library/sample_plan.ts';
 import { startStaticServer } from '../serve/static_server.ts';
+import { openSampleChapter } from './sample_chapter_page.ts';
 
 const suffix = process.argv[2];
 if (suffix === undefined || !/^[a-z0-9-]+$/.test(suffix)) {
@@ -28,25 +26,9 @@ const server = await startStaticServer({ root: path.join(root, 'dist') });
 const { browser } = await launchChromium();
 try {
   for (const shot of shots) {
-    const novel = listTalora.find((n) => n.id === shot.chapter.novelId);
-    if (novel === undefined) throw new Error(`No novel ${shot.chapter.novelId}.`);
-    const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-    await context.addInitScript((size) => localStorage.setItem('pref:fontSize', `d:${size}`), shot.fontSize);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
-    await page.getByRole('button', { name: novel.title }).click();
-    const name = sampleChapterName(shot.chapter.position + 1);
-    await page
-      .getByRole('list', { name: 'الفصول' })
-      .locator('.part-row')
-      .filter({ has: page.getByText(name, { exact: true }) })
-      .getByRole('button')
-      .click();
-    await page.locator('.read-scroll p.paragraph').first().waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    // Past the route's fade and the ink splash of the tap.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const { context, page } = await openSampleChapter(browser, server.url, shot.chapter, {
+      fontSize: `d:${shot.fontSize}`,
+    });
     await page.waitForTimeout(300);
     const file = path.join(docs, `typesetting-${shot.name}-${suffix}.png`);
     await page.screenshot({ path: file });

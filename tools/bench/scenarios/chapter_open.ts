@@ -5,7 +5,7 @@
 // the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face; and on the
 // longest chapter again on a laptop's screen, where the chapter is set in its centred, justified column.
 import type { Page } from 'playwright-core';
-import { chapterButton, openNovel, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
+import { chapterButton, openNovel, settle, stepTimeoutMs, withApp, type StoredPrefs } from '../app_flows.ts';
 import { desktop } from '../../../support/desktop.ts';
 import type { BenchEnv, BenchScreen, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
@@ -31,13 +31,22 @@ export function paragraphsOnScreen(page: Page): Promise<number> {
   );
 }
 
-function openInApp(env: BenchEnv, chapter: BenchChapter): Promise<AppOpen> {
-  return withApp(env, async (page) => {
-    await openNovel(env, page, chapter.novel);
-    await settle(page);
-    const ms = await tapToPaint(page, chapterButton(page, chapter.entry.name), firstParagraph, stepTimeoutMs);
-    return { ms, onScreen: await paragraphsOnScreen(page) };
-  });
+function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Promise<AppOpen> {
+  return withApp(
+    env,
+    async (page) => {
+      await openNovel(env, page, chapter.novel);
+      await settle(page);
+      const ms = await tapToPaint(
+        page,
+        chapterButton(page, chapter.entry.name),
+        firstParagraph,
+        stepTimeoutMs,
+      );
+      return { ms, onScreen: await paragraphsOnScreen(page) };
+    },
+    prefs,
+  );
 }
 
 function chapterOpenScenario(
@@ -46,6 +55,7 @@ function chapterOpenScenario(
   chapterOf: (distDir: string) => Promise<BenchChapter>,
   /** A screen of its own, whatever the bench's phone is; a wide one sets the floor in the column too. */
   ownScreen?: BenchScreen,
+  prefs: StoredPrefs = {},
 ): Scenario {
   return {
     id,
@@ -54,7 +64,7 @@ function chapterOpenScenario(
       const env = ownScreen === undefined ? benchEnv : { ...benchEnv, screen: ownScreen };
       const chapter = await chapterOf(env.distDir);
       // The floor holds exactly the paragraphs the app puts on the first screen.
-      const { onScreen } = await openInApp(env, chapter);
+      const { onScreen } = await openInApp(env, chapter, prefs);
       const html = chapterFloorHtml({
         novelTitle: chapter.novel.title,
         chapterName: chapter.entry.name,
@@ -64,7 +74,7 @@ function chapterOpenScenario(
       return withFloorPage(env.distDir, html, async (floorUrl) => {
         const { first: app, second: floor } = await alternate(
           env.runs,
-          () => openInApp(env, chapter),
+          () => openInApp(env, chapter, prefs),
           async () => (await coldLoadPaint(env, floorUrl, firstParagraph, stepTimeoutMs)).renderTime,
         );
         return {
@@ -103,4 +113,13 @@ export const chapterOpenWide: Scenario = chapterOpenScenario(
   'Reading screen open on a 1,280 by 800 screen (longest chapter)',
   longestSampleChapter,
   desktop,
+);
+
+/** With kashida justification on: the first screenful is drawn as without it, and stretched after. */
+export const chapterOpenKashida: Scenario = chapterOpenScenario(
+  'chapter-open-kashida',
+  'Reading screen open (longest chapter, kashida on)',
+  longestSampleChapter,
+  undefined,
+  { kashida: 'b:true' },
 );

@@ -1,8 +1,8 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen, chapterOpenMixed, chapterOpenWide } from './chapter_open.ts';
-import { chapterScroll } from './chapter_scroll.ts';
+import { chapterOpen, chapterOpenKashida, chapterOpenMixed, chapterOpenWide } from './chapter_open.ts';
+import { chapterScroll, chapterScrollKashida, chapterScrollKashidaReading } from './chapter_scroll.ts';
 import { chapterTapFrame } from './chapter_tap_frame.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
@@ -18,9 +18,12 @@ export const scenarios: readonly Scenario[] = [
   chapterOpen,
   chapterOpenMixed,
   chapterOpenWide,
+  chapterOpenKashida,
   chapterTapFrame,
   chapterNext,
   chapterScroll,
+  chapterScrollKashida,
+  chapterScrollKashidaReading,
   savedPosition,
   heapGrowth,
   offlineUpdate,

@@ -1,6 +1,6 @@
-// Every user setting in one list: appearance, chapter font size, the three reading switches, restoring
-// the defaults and deleting the reading data, with the version at the bottom. The screen owns nothing: it
-// shows and changes the settings' owner.
+// Every user setting in one list: appearance, chapter font size, the three reading switches, the chapter
+// text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
+// the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
 import {
   mdiArrowRight,
   mdiCheck,
@@ -26,6 +26,7 @@ import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
 import { ListTile } from '@/view/widget/list_tile';
 import { Line } from './widget/line';
 import { SettingsSwitchListTile } from './widget/switch';
+import { TypesettingRows } from './widget/typesetting_rows';
 import './settings.css';
 
 export const appVersion = '2.0.0';
@@ -120,6 +121,8 @@ export function SettingsScreen(): ReactNode {
             icon={mdiCheck}
             onChanged={settings.savePartsReads}
           />
+          <Line />
+          <TypesettingRows />
           <Line />
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}

@@ -139,7 +139,13 @@ export function ReadScrollView(): ReactNode {
         {loading ? (
           <_FullWidget child={<MyLoading />} />
         ) : (
-          <ReadSliverList paragraphs={paragraphs} count={count} listRef={list} banner={controller.banner} />
+          <ReadSliverList
+            paragraphs={paragraphs}
+            count={count}
+            listRef={list}
+            banner={controller.banner}
+            scroller={scroller}
+          />
         )}
       </div>
     </ReadViewContext.Provider>

@@ -1,7 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { MyBannerModel } from '@/classes/ads/admob/banner_model';
+import { Settings } from '@/classes/settings';
+import { useSelector } from '@/toolkit/use_notifier';
 import { ItemRead } from './item';
+import { KashidaContext } from './kashida_scheduler';
+import { useKashida } from './use_kashida';
+import '@/design/reading_faces.css';
 
 // The banner's code is fetched with the first chapter long enough to carry it, not with the app.
 const MyBanner = lazy(() =>
@@ -33,6 +38,7 @@ export function ReadSliverList({
   count,
   listRef,
   banner,
+  scroller,
 }: {
   paragraphs: readonly string[];
   /** How many of the paragraphs are drawn so far. */
@@ -40,7 +46,12 @@ export function ReadSliverList({
   listRef?: RefObject<HTMLDivElement | null>;
   /** The reading screen's banner; placed in one row while its `canPlace` is set when that row is built. */
   banner?: MyBannerModel;
+  /** The scroll view the list moves in, for kashida justification to know what is near the view. */
+  scroller?: RefObject<HTMLElement | null>;
 }): ReactNode {
+  const face = useSelector(Settings.instance, (settings) => settings.readingFace);
+  const harakat = useSelector(Settings.instance, (settings) => settings.harakat);
+  const { scheduler, layout } = useKashida(listRef, scroller);
   // The row is chosen once per list, when it is first built; the banner view then keeps `canPlace` clear.
   const [placement, setPlacement] = useState<Placement>({ list: paragraphs, row: undefined });
   let current = placement;
@@ -52,19 +63,24 @@ export function ReadSliverList({
   if (current !== placement) setPlacement(current);
 
   return (
-    <div ref={listRef} className="paragraphs">
-      {paragraphs.slice(0, count).flatMap((text, i) => {
-        const item = <ItemRead key={i} text={text} first={i === 0} />;
-        if (i !== current.row || banner === undefined) return [item];
-        return [
-          item,
-          <div key="banner" {...{ [bannerRowAttribute]: '' }}>
-            <Suspense fallback={null}>
-              <MyBanner banner={banner} space={15} slotWidth={() => listRef?.current?.clientWidth} />
-            </Suspense>
-          </div>,
-        ];
-      })}
-    </div>
+    <KashidaContext.Provider value={scheduler}>
+      <div
+        ref={listRef}
+        className={`paragraphs reading-face-${face.id}${scheduler === null ? '' : ' paragraphs-kashida'}`}
+      >
+        {paragraphs.slice(0, count).flatMap((text, i) => {
+          const item = <ItemRead key={i} text={text} first={i === 0} harakat={harakat} layout={layout} />;
+          if (i !== current.row || banner === undefined) return [item];
+          return [
+            item,
+            <div key="banner" {...{ [bannerRowAttribute]: '' }}>
+              <Suspense fallback={null}>
+                <MyBanner banner={banner} space={15} slotWidth={() => listRef?.current?.clientWidth} />
+              </Suspense>
+            </div>,
+          ];
+        })}
+      </div>
+    </KashidaContext.Provider>
   );
 }
