@@ -25,6 +25,10 @@ export const preferenceKeys = {
   partsReads: { key: 'partsReads', type: 'bool', default: true },
   /** Settings; stored only as false. */
   fabRead: { key: 'fabRead', type: 'bool', default: true },
+  /** Settings; stored only as false. The reading screen keeps the screen on. */
+  keepScreenOn: { key: 'keepScreenOn', type: 'bool', default: true },
+  /** Settings; stored only as true. Android's volume keys page through the chapter. */
+  volumeKeys: { key: 'volumeKeys', type: 'bool', default: false },
   /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
   mode: { key: 'mode', type: 'string', default: undefined },
   /** ThemeController: the four colours, 32-bit ARGB. */

@@ -14,11 +14,18 @@ async function open(stored: Record<string, string> = {}, fs = new MemoryFileSyst
 }
 
 function fields(settings: Settings) {
-  const { fontSize, partsReverse, partsReads, fabRead } = settings;
-  return { fontSize, partsReverse, partsReads, fabRead };
+  const { fontSize, partsReverse, partsReads, fabRead, keepScreenOn, volumeKeys } = settings;
+  return { fontSize, partsReverse, partsReads, fabRead, keepScreenOn, volumeKeys };
 }
 
-const defaults = { fontSize: 20, partsReverse: false, partsReads: true, fabRead: true };
+const defaults = {
+  fontSize: 20,
+  partsReverse: false,
+  partsReads: true,
+  fabRead: true,
+  keepScreenOn: true,
+  volumeKeys: false,
+};
 
 afterEach(() => {
   Settings.resetForTests();
@@ -41,7 +48,11 @@ describe('Settings', () => {
     [{ fontSize: 'i:18' }, { ...defaults, fontSize: 18 }],
     [
       { partsReverse: 'b:true', partsReads: 'b:false', fabRead: 'b:false' },
-      { fontSize: 20, partsReverse: true, partsReads: false, fabRead: false },
+      { ...defaults, partsReverse: true, partsReads: false, fabRead: false },
+    ],
+    [
+      { keepScreenOn: 'b:false', volumeKeys: 'b:true' },
+      { ...defaults, keepScreenOn: false, volumeKeys: true },
     ],
   ])('reads the stored %o', async (stored, expected) => {
     const { settings } = await open(stored);
@@ -55,6 +66,8 @@ describe('Settings', () => {
     { partsReverse: 'i:1' },
     { partsReads: 'd:0' },
     { fabRead: 's:false' },
+    { keepScreenOn: 's:false' },
+    { volumeKeys: 'i:1' },
   ])('reads the wrong-typed %o as the default', async (stored) => {
     const { settings } = await open(stored);
     expect(fields(settings)).toEqual(defaults);
@@ -69,6 +82,10 @@ describe('Settings', () => {
       { save: 'savePartsReads', key: 'partsReads', from: 'b:false', value: true, stored: undefined },
       { save: 'saveFabRead', key: 'fabRead', from: undefined, value: false, stored: 'b:false' },
       { save: 'saveFabRead', key: 'fabRead', from: 'b:false', value: true, stored: undefined },
+      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: undefined, value: false, stored: 'b:false' },
+      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: 'b:false', value: true, stored: undefined },
+      { save: 'saveVolumeKeys', key: 'volumeKeys', from: undefined, value: true, stored: 'b:true' },
+      { save: 'saveVolumeKeys', key: 'volumeKeys', from: 'b:true', value: false, stored: undefined },
     ] as const)('$save($value) from $from leaves $stored', async ({ save, key, from, value, stored }) => {
       const { prefs, storage, settings } = await open(from === undefined ? {} : { [key]: from });
       prefs.hold();
@@ -122,6 +139,8 @@ describe('Settings', () => {
       partsReverse: 'b:true',
       partsReads: 'b:false',
       fabRead: 'b:false',
+      keepScreenOn: 'b:false',
+      volumeKeys: 'b:true',
       mode: 's:custom',
       primary: 'i:4278190335',
       background: 'i:4294967295',
@@ -132,7 +151,7 @@ describe('Settings', () => {
       review: 's:2024-05-01T10:00:00.000',
     };
 
-    it('restores the four settings, announces them, then tells the restore listeners; files and other keys stay', async () => {
+    it('restores the reading settings, announces them, then tells the restore listeners; files and other keys stay', async () => {
       const fs = new MemoryFileSystem();
       fs.seed('/documents/readings/5', '1,2');
       fs.seed('/documents/fab/5', '2');
@@ -154,7 +173,10 @@ describe('Settings', () => {
       prefs.release();
       await storage.shared.settled();
       expect(prefs.writes).toEqual(
-        ['fontSize', 'partsReverse', 'partsReads', 'fabRead'].map((key) => ({ kind: 'remove', key })),
+        ['fontSize', 'partsReverse', 'partsReads', 'fabRead', 'keepScreenOn', 'volumeKeys'].map((key) => ({
+          kind: 'remove',
+          key,
+        })),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
       expect(prefs.stored.get('mode')).toBe(all.mode);
@@ -200,6 +222,7 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
-    expect(Object.keys(preferenceKeys)).toHaveLength(12);
+    // The twelve the app always had, and the two switches of the reading screen's comfort.
+    expect(Object.keys(preferenceKeys)).toHaveLength(14);
   });
 });

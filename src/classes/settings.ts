@@ -1,4 +1,4 @@
-// The four reading settings, kept in memory and backed by the preferences store. This is their one owner:
+// The reading settings, kept in memory and backed by the preferences store. This is their one owner:
 // screens read the values here and subscribe to hear of changes; only the operations below change them.
 // A switch's key is stored only while it differs from its default. When the stored values change under
 // them (a write that failed, another tab), they are read again and the change is announced.
@@ -7,9 +7,8 @@ import { preferenceKeys } from './preference_keys';
 import { MyStorage } from './storage';
 
 const keys = preferenceKeys;
-const ownKeys: ReadonlySet<string> = new Set(
-  [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead].map((key) => key.key),
-);
+const switchKeys = [keys.partsReverse, keys.partsReads, keys.fabRead, keys.keepScreenOn, keys.volumeKeys];
+const ownKeys: ReadonlySet<string> = new Set([keys.fontSize, ...switchKeys].map((key) => key.key));
 
 /** A stored size the slider could have chosen, else the default. */
 function fontSizeFrom(stored: number | undefined): number {
@@ -36,6 +35,8 @@ export class Settings extends ChangeNotifier {
   private _partsReverse: boolean = keys.partsReverse.default;
   private _partsReads: boolean = keys.partsReads.default;
   private _fabRead: boolean = keys.fabRead.default;
+  private _keepScreenOn: boolean = keys.keepScreenOn.default;
+  private _volumeKeys: boolean = keys.volumeKeys.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -56,6 +57,8 @@ export class Settings extends ChangeNotifier {
     this._partsReverse = shared.getBool(keys.partsReverse.key) ?? keys.partsReverse.default;
     this._partsReads = shared.getBool(keys.partsReads.key) ?? keys.partsReads.default;
     this._fabRead = shared.getBool(keys.fabRead.key) ?? keys.fabRead.default;
+    this._keepScreenOn = shared.getBool(keys.keepScreenOn.key) ?? keys.keepScreenOn.default;
+    this._volumeKeys = shared.getBool(keys.volumeKeys.key) ?? keys.volumeKeys.default;
   }
 
   get fontSize(): number {
@@ -74,6 +77,16 @@ export class Settings extends ChangeNotifier {
     return this._fabRead;
   }
 
+  /** Whether the reading screen keeps the screen on. */
+  get keepScreenOn(): boolean {
+    return this._keepScreenOn;
+  }
+
+  /** Whether the volume keys page through a chapter (where the device has them). */
+  get volumeKeys(): boolean {
+    return this._volumeKeys;
+  }
+
   // Arrow properties, so that each can be handed to a switch as its change handler.
   readonly savePartsReverse = (value: boolean): void => {
     this._save(keys.partsReverse.key, value, keys.partsReverse.default);
@@ -90,6 +103,18 @@ export class Settings extends ChangeNotifier {
   readonly saveFabRead = (value: boolean): void => {
     this._save(keys.fabRead.key, value, keys.fabRead.default);
     this._fabRead = value;
+    this.notifyListeners();
+  };
+
+  readonly saveKeepScreenOn = (value: boolean): void => {
+    this._save(keys.keepScreenOn.key, value, keys.keepScreenOn.default);
+    this._keepScreenOn = value;
+    this.notifyListeners();
+  };
+
+  readonly saveVolumeKeys = (value: boolean): void => {
+    this._save(keys.volumeKeys.key, value, keys.volumeKeys.default);
+    this._volumeKeys = value;
     this.notifyListeners();
   };
 
@@ -129,9 +154,10 @@ export class Settings extends ChangeNotifier {
     this._partsReverse = keys.partsReverse.default;
     this._partsReads = keys.partsReads.default;
     this._fabRead = keys.fabRead.default;
+    this._keepScreenOn = keys.keepScreenOn.default;
+    this._volumeKeys = keys.volumeKeys.default;
     const storage = MyStorage.instance;
-    for (const key of [keys.fontSize, keys.partsReverse, keys.partsReads, keys.fabRead])
-      void storage.sharedRemove(key.key);
+    for (const key of [keys.fontSize, ...switchKeys]) void storage.sharedRemove(key.key);
     this.notifyListeners();
     for (const listener of [...this._restoreListeners]) listener();
   }
