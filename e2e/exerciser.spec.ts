@@ -7,6 +7,7 @@
 // (one seed) or EXERCISER_SEEDS (comma-separated) choose others, EXERCISER_ACTIONS the number of actions.
 import type { Page } from '@playwright/test';
 import { expect, firstNovelRow, novelAt, test } from './fixtures.ts';
+import { seededRandom } from '../support/seeded_random.ts';
 
 const soak = process.env.EXERCISER_SOAK === '1';
 
@@ -25,18 +26,6 @@ const seeds =
   numbers(process.env.EXERCISER_SEED) ??
   (soak ? [101, 202, 303] : [20_240_501]);
 const actionsPerSeed = numbers(process.env.EXERCISER_ACTIONS)?.[0] ?? (soak ? 2000 : 300);
-
-/** mulberry32: small, fast and the same everywhere. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Target {
   readonly x: number;
@@ -281,7 +270,7 @@ for (const seed of seeds) {
     test.setTimeout(actionsPerSeed * 1200 + 60_000);
     const uncaught: string[] = [];
     const rejections: string[] = [];
-    const run: Run = { page, next: generator(seed), log: [], homeBackAt: 0 };
+    const run: Run = { page, next: seededRandom(seed), log: [], homeBackAt: 0 };
     const lastActions = (): string =>
       run.log
         .slice(-20)

@@ -37,11 +37,14 @@ export function useBackInterceptor(handler: () => void): void {
  */
 function useSettledCover(covered: boolean): boolean {
   const [settled, setSettled] = useState(false);
+  const [wasCovered, setWasCovered] = useState(covered);
+  // A change of cover starts the wait again (adjusted while rendering, before anything is drawn).
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    setSettled(false);
+  }
   useEffect(() => {
-    if (!covered) {
-      setSettled(false);
-      return;
-    }
+    if (!covered) return;
     const timer = setTimeout(() => setSettled(true), pageTransitionMs);
     return () => clearTimeout(timer);
   }, [covered]);

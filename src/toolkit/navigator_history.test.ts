@@ -6,17 +6,7 @@ import { BrowserAppLifecycle } from '@/platform/lifecycle/browser_app_lifecycle'
 import { FakeHistory } from '@/platform/lifecycle/fake_history';
 import { NavigatorState } from './navigator_state';
 import type { RouteKind } from './navigator_state';
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../support/seeded_random';
 
 function wired() {
   const history = new FakeHistory();
@@ -42,7 +32,7 @@ describe('route stack and browser history', () => {
   it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
     'stay one to one through a random sequence (seed %i)',
     async (seed) => {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const { history, navigator } = wired();
       const log: string[] = [];
       for (let step = 0; step < 60; step++) {

@@ -11,6 +11,7 @@ import { MyStorage } from '../../src/classes/storage.ts';
 import { MemoryPreferencesBackend } from '../../src/platform/preferences/memory_preferences_backend.ts';
 import { killTestFiles, killTestNumber } from './kill_text.ts';
 import { NodeFileSystem } from './node_file_system.ts';
+import { seededRandom } from '../../support/seeded_random.ts';
 
 const writer = path.join(import.meta.dirname, 'kill_writer.ts');
 const wantedRewrites = 1000;
@@ -20,18 +21,6 @@ const maxDelayMs = 150;
 
 const root = mkdtempSync(path.join(tmpdir(), 'talora-kill-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-/** A small seeded generator, so that a failing run can be repeated. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Runs the writer from `first` on, kills it `delay` ms after its first confirmation; answers what it confirmed. */
 function runAndKill(first: number, delay: number): Promise<number[]> {
@@ -64,7 +53,7 @@ function runAndKill(first: number, delay: number): Promise<number[]> {
 
 it('keeps every file whole and every confirmed rewrite through kills at random moments', async () => {
   const seed = Number(process.env.KILL_TEST_SEED ?? 20_240_501);
-  const next = random(seed);
+  const next = seededRandom(seed);
   const last = new Map<string, number>();
   let rewrites = 0;
   let kills = 0;

@@ -41,10 +41,10 @@ export class LazyModule<M> {
     return this.loading;
   }
 
-  /** Runs `use` with the module: at once when it is here, else once it has arrived (or says it could not). */
-  run(use: (module: M) => void): void {
-    if (this.module !== undefined) use(this.module);
-    else this.preload().then(use, () => showToast('تعذر الفتح، حاول مرة أخرى'));
+  /** Runs `act` with the module: at once when it is here, else once it has arrived (or says it could not). */
+  run(act: (module: M) => void): void {
+    if (this.module !== undefined) act(this.module);
+    else this.preload().then(act, () => showToast('تعذر الفتح، حاول مرة أخرى'));
   }
 }
 

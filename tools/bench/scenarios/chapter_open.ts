@@ -19,7 +19,8 @@ interface AppOpen {
   readonly onScreen: number;
 }
 
-function paragraphsOnScreen(page: Page): Promise<number> {
+/** Paragraphs at least partly inside the viewport: the first screenful a floor page draws. */
+export function paragraphsOnScreen(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       [...document.querySelectorAll('.read-scroll p.paragraph')].filter(

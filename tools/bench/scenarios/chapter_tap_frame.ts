@@ -3,7 +3,6 @@
 // in-page floor, a page that already holds that chapter's first screenful, parsed but not in the document,
 // and puts it there on a tap. Both clocks start at the tap inside the page, so the ratio is what the
 // app's own work between tap and frame costs over the least that showing those paragraphs costs.
-import type { Page } from 'playwright-core';
 import {
   chapterButton,
   firstParagraphSelector,
@@ -15,18 +14,10 @@ import {
 import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldPage } from '../browser.ts';
 import { chapterTapFloorHtml, withFloorPage } from '../floor_page.ts';
+import { paragraphsOnScreen } from './chapter_open.ts';
 import { longestSampleChapter, type BenchChapter } from '../library_data.ts';
 import { alternate, versusFloor } from '../measure.ts';
 import { tapToFrame } from '../tap_timing.ts';
-
-function paragraphsOnScreen(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      [...document.querySelectorAll('.read-scroll p.paragraph')].filter(
-        (p) => p.getBoundingClientRect().top < window.innerHeight,
-      ).length,
-  );
-}
 
 async function appTap(env: BenchEnv, chapter: BenchChapter): Promise<{ ms: number; onScreen: number }> {
   return withApp(env, async (page) => {
@@ -49,7 +40,11 @@ async function floorTap(env: BenchEnv, floorUrl: string): Promise<number> {
     // The app has drawn Arabic before its tap too: the faces are loaded on both sides.
     await cold.page.evaluate(() => document.fonts.ready);
     await settle(cold.page);
-    return await tapToFrame(cold.page.locator('#open'), { kind: 'present', selector: 'p' }, stepTimeoutMs);
+    return await tapToFrame(
+      cold.page.locator('#open'),
+      { kind: 'present', selector: 'main p' },
+      stepTimeoutMs,
+    );
   } finally {
     await cold.context.close();
   }
