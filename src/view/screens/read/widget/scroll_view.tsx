@@ -33,9 +33,12 @@ function paragraphElements(list: HTMLElement): HTMLElement[] {
 }
 
 /** The paragraph at the top of the view, found by bisection over the laid-out paragraphs. */
-function anchorOf(scroller: HTMLElement, list: HTMLElement | null): Anchor | undefined {
+function anchorOf(
+  scroller: HTMLElement,
+  list: HTMLElement | null,
+  top = scroller.scrollTop + readingTop(scroller),
+): Anchor | undefined {
   if (list === null || list.children.length === 0 || scroller.scrollTop <= 0) return undefined;
-  const top = scroller.scrollTop + readingTop(scroller);
   const items = paragraphElements(list);
   let low = 0;
   let high = items.length - 1;
@@ -55,10 +58,24 @@ function readingTop(scroller: HTMLElement): number {
   return bar?.offsetHeight ?? 0;
 }
 
-/** Where the page stands: the anchor, and the first paragraph's top while the page is at its top. */
+/** The height of the fully open title bar, the status bar's included. */
+function openBarHeight(scroller: HTMLElement): number {
+  return scroller.querySelector<HTMLElement>('.read-bar-space')?.offsetHeight ?? expandedHeight;
+}
+
+/**
+ * Where the page stands, at the line the collapsed bar leaves once the page is down far enough to have
+ * folded it (the place is then the same whether the bar has just snapped open or not, and is where a
+ * page put back there shows it); the first paragraph's top while the page is at its top.
+ */
 function placeOf(scroller: HTMLElement, list: HTMLElement | null): ReadingPlace | undefined {
   if (list === null || list.children.length === 0) return undefined;
-  const anchor = anchorOf(scroller, list);
+  const fold = expandedHeight - collapsedHeight;
+  const line =
+    scroller.scrollTop >= fold
+      ? scroller.scrollTop + openBarHeight(scroller) - fold
+      : scroller.scrollTop + readingTop(scroller);
+  const anchor = anchorOf(scroller, list, line);
   return anchor === undefined
     ? { paragraph: 0, fraction: 0 }
     : { paragraph: anchor.index, fraction: anchor.fraction };
@@ -72,7 +89,7 @@ function offsetOfPlace(scroller: HTMLElement, list: HTMLElement, place: ReadingP
   const paragraph = paragraphElements(list)[place.paragraph];
   if (paragraph === undefined) return undefined;
   const target = paragraph.offsetTop + place.fraction * paragraph.offsetHeight;
-  const open = scroller.querySelector<HTMLElement>('.read-bar-space')?.offsetHeight ?? expandedHeight;
+  const open = openBarHeight(scroller);
   const collapsed = open - (expandedHeight - collapsedHeight);
   return Math.max(
     0,
@@ -213,10 +230,10 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
   const pageBy = useCallback((pages: number) => {
     const element = scroller.current;
     if (element === null) return;
-    const open = element.querySelector<HTMLElement>('.read-bar-space')?.offsetHeight ?? expandedHeight;
-    const bar = open - (expandedHeight - collapsedHeight);
+    const bar = openBarHeight(element) - (expandedHeight - collapsedHeight);
     const first = list.current?.querySelector<HTMLElement>('.paragraph');
-    const line = first === null || first === undefined ? 0 : parseFloat(getComputedStyle(first).lineHeight) || 0;
+    const line =
+      first === null || first === undefined ? 0 : parseFloat(getComputedStyle(first).lineHeight) || 0;
     const screen = Math.max(element.clientHeight / 2, element.clientHeight - bar - line);
     element.scrollTop += pages * screen;
   }, []);
