@@ -25,6 +25,7 @@ import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
 import { ListTile } from '@/view/widget/list_tile';
 import { Line } from './widget/line';
+import { ReadingGroup } from './widget/reading_group';
 import { SettingsSwitchListTile } from './widget/switch';
 import './settings.css';
 
@@ -123,6 +124,7 @@ export function SettingsScreen(): ReactNode {
           <Line />
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}
+          <ReadingGroup />
           <div className="settings-gap" />
           <VersionLabel />
           <div className="settings-gap" />
