@@ -58,6 +58,17 @@ function readingTop(scroller: HTMLElement): number {
   return bar?.offsetHeight ?? 0;
 }
 
+/**
+ * How far down the view text can be read: to its bottom, or to the top of the read-aloud bar floating
+ * over it, which would otherwise hide the very paragraph being said.
+ */
+function readingBottom(scroller: HTMLElement): number {
+  const bar = scroller.closest('.read-screen')?.querySelector('.read-aloud-bar');
+  if (bar === null || bar === undefined) return scroller.clientHeight;
+  const over = bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  return Math.max(0, Math.min(scroller.clientHeight, over));
+}
+
 /** The height of the fully open title bar, the status bar's included. */
 function openBarHeight(scroller: HTMLElement): number {
   return scroller.querySelector<HTMLElement>('.read-bar-space')?.offsetHeight ?? expandedHeight;
@@ -214,7 +225,7 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
         markSpeaking(paragraphs, paragraph);
         if (paragraph === undefined) return;
         const top = element.scrollTop + readingTop(element);
-        const bottom = element.scrollTop + element.clientHeight;
+        const bottom = element.scrollTop + readingBottom(element);
         if (paragraph.offsetTop < top || paragraph.offsetTop + paragraph.offsetHeight > bottom) {
           const offset = offsetOfPlace(element, paragraphs, { paragraph: index ?? 0, fraction: 0 });
           if (offset !== undefined) controller.scroll.jumpTo(offset);
