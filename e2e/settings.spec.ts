@@ -14,6 +14,8 @@ const confirmation = (page: Page, title: string): Locator => page.getByRole('dia
 const reverse = 'ترتيب الفصول تنازلياً';
 const lastChapter = 'زر أخر فصل قرأته';
 const readMark = 'علامة القراءة';
+const keepScreenOn = 'إبقاء الشاشة مضاءة أثناء القراءة';
+const volumeKeys = 'التنقل بأزرار الصوت';
 
 async function openSettings(page: Page): Promise<void> {
   await openApp(page);
@@ -42,7 +44,12 @@ test.describe('the settings screen', () => {
       readMark,
       'أستعادة الإعدادات',
       'حذف البيانات',
+      // The reading group, after the rest; a browser has no volume keys, so it has no row for them.
+      keepScreenOn,
     ]);
+    await expect(page.getByRole('heading', { name: 'القراءة' })).toBeVisible();
+    await expect(switchRow(page, volumeKeys)).toHaveCount(0);
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('.settings-list .list-tile-subtitle')).toHaveText([
       'تغيير الوان التطبيق',
       'تغيير حجم الخط الخاص بالفصل',
@@ -50,11 +57,13 @@ test.describe('the settings screen', () => {
       'الزر الذي يظهر عند قراءة أي فصل',
       'العلامة التي تظهر عند قراءة أي فصل',
       'حذف جميع البيانات',
+      'لا تنطفئ الشاشة ما دامت صفحة الفصل مفتوحة',
     ]);
     expect(await switches(page)).toEqual(defaults);
     await expect(page.getByText('النسخة: 2.0.0')).toBeVisible();
-    // The line between the switches and restore, and the one the version stands on.
-    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(2);
+    // The line between the switches and restore, the one above the reading group, and the one the
+    // version stands on.
+    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(3);
   });
 
   test('its rows open the appearance and font-size sheets, and its back arrow returns home', async ({
@@ -77,6 +86,7 @@ test.describe('the settings screen', () => {
     [reverse, 'partsReverse', 'b:true'],
     [lastChapter, 'fabRead', 'b:false'],
     [readMark, 'partsReads', 'b:false'],
+    [keepScreenOn, 'keepScreenOn', 'b:false'],
   ] as const) {
     test(`${title}: stored only while it differs from its default`, async ({ page }) => {
       await openSettings(page);
@@ -97,11 +107,12 @@ test.describe('the settings screen', () => {
   }) => {
     await seedDevice(page, {
       files: { '/documents/readings/94': '94001-', '/documents/fab/94': '94001' },
-      prefs: { partsReverse: true, fabRead: false, partsReads: false, fontSize: 30 },
+      prefs: { partsReverse: true, fabRead: false, partsReads: false, fontSize: 30, keepScreenOn: false },
     });
     await page.emulateMedia({ colorScheme: 'light' });
     await openSettings(page);
     expect(await switches(page)).toEqual({ [reverse]: 'true', [lastChapter]: 'false', [readMark]: 'false' });
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'false');
 
     // A custom appearance, made in the editor: a white background.
     await row(page, 'المظهر').click();
@@ -122,12 +133,14 @@ test.describe('the settings screen', () => {
     await expect(sheet).toHaveCount(0);
 
     expect(await switches(page)).toEqual(defaults);
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await expect.poll(() => body(page)).toBe('rgb(255, 219, 219)');
     for (const key of [
       'partsReverse',
       'fabRead',
       'partsReads',
+      'keepScreenOn',
       'fontSize',
       'mode',
       'primary',
@@ -148,6 +161,7 @@ test.describe('the settings screen', () => {
         '/documents/readings/94': '94001-94002-',
         '/documents/readings/92': '92001-',
         '/documents/fab/94': '94002',
+        '/documents/places/94': '94001 12 0.5\n',
         '/cache/scroll/94/94001': '1523.0',
       },
       prefs: { partsReverse: true, fontSize: 30, mode: 'dark' },
