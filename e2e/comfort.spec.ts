@@ -208,6 +208,31 @@ test.describe('search', () => {
     expect(highlighted).toEqual(['الكلمةُ الفريدة']);
   });
 
+  test('a long list of results is drawn as the reader scrolls down it, to its last row', async ({ page }) => {
+    // Five matches in each of 80 chapters: more than the most a search keeps.
+    const many = Array.from({ length: 80 }, (_, i) => ({ id: 94001 + i, name: `الفصل ${i + 1}` }));
+    const text = Array.from({ length: 5 }, (_, i) => `السطر ${i + 1}: عاد إلى البيت مساءً.`).join('\n');
+    await routeChapterList(page, novel94.id, many);
+    for (const { id } of many) await routeChapterText(page, id, text);
+    await openNovel(page, novel94.title);
+    await chooseFromMenu(page, 'بحث');
+    await page.getByRole('searchbox', { name: 'ابحث في الرواية' }).fill('البيت');
+    await expect(page.locator('.search-status')).toHaveText('أول 300 نتيجة، أضف كلمة لتضييق البحث');
+    const rows = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
+    // A screenful or two, not the whole list at once.
+    expect(await rows.count()).toBeLessThan(60);
+    await expect
+      .poll(
+        async () => {
+          await page.locator('.search-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+          return rows.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(300);
+    await expect(rows.last()).toContainText('الفصل 60');
+  });
+
   test('an empty or blank query looks for nothing; a long one is cut to 100 characters', async ({ page }) => {
     await openNovel(page, novel92.title);
     await chooseFromMenu(page, 'بحث');

@@ -1,8 +1,8 @@
 // Searching as Arabic readers type: the chapter on screen (from the reading screen) or the whole novel
 // (from the chapters screen). Results name their chapter and show the words around the match; choosing
 // one opens the chapter at that paragraph with the match highlighted. Loaded on first use.
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode, RefCallback, RefObject } from 'react';
 import { mdiArrowRight, mdiClose } from '@mdi/js';
 import { MyPhysics } from '@/classes/physics';
 import { Screen } from '@/classes/screen';
@@ -39,13 +39,22 @@ function statusText(search: SearchController): string {
   return resultsLabel(count);
 }
 
-const firstRows = 30;
-const rowsPerFrame = 40;
+// A phone's screen holds about six result rows.
+const firstRows = 12;
+const rowsPerStep = 20;
 
-/** Rows drawn a screenful first and more every frame, so that a long list never holds up typing. */
-function useGrowingCount(total: number): number {
+/**
+ * Rows drawn two screenfuls first, and more only as the reader scrolls toward the end of those drawn:
+ * each letter typed starts a new list, and hits pouring in from the worker then cost no more than the
+ * rows a reader can see. Each step is a transition, which React draws in slices between key presses.
+ */
+function useGrowingCount(
+  total: number,
+  scroller: RefObject<HTMLElement | null>,
+): [number, RefCallback<HTMLElement>] {
   const [shown, setShown] = useState(firstRows);
   const [seen, setSeen] = useState(total);
+  const [end, setEnd] = useState<HTMLElement | null>(null);
   if (total !== seen) {
     setSeen(total);
     // A new search starts its list again from the top.
@@ -53,14 +62,24 @@ function useGrowingCount(total: number): number {
   }
   const count = Math.min(shown, total);
   useEffect(() => {
-    if (count >= total) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + rowsPerFrame));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return count;
+    const root = scroller.current;
+    if (count >= total || end === null || root === null) return;
+    // A new observer for every step: it reports at once whether the end is still near.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting))
+          startTransition(() => setShown((n) => n + rowsPerStep));
+      },
+      { root, rootMargin: '0px 0px 50% 0px' },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [count, total, end, scroller]);
+  return [count, setEnd];
 }
 
-function ResultRow({
+// Memoised: a list that grows, or a status line that changes, redraws only the rows that are new.
+const ResultRow = memo(function ResultRow({
   hit,
   first,
   showChapter,
@@ -98,7 +117,7 @@ function ResultRow({
       </InkWell>
     </li>
   );
-}
+});
 
 function SearchScreen({
   source,
@@ -115,8 +134,13 @@ function SearchScreen({
   useEffect(() => () => search.dispose(), [search]);
   useListenable(search);
   const { navigator, entry } = useRoute();
-  const count = useGrowingCount(search.hits.length);
-  const choose = (hit: SearchHit): void => onChoose(hit, () => navigator.popEntry(entry, hit));
+  const hits = search.hits;
+  const body = useRef<HTMLDivElement>(null);
+  const [count, endRef] = useGrowingCount(hits.length, body);
+  const choose = useCallback(
+    (hit: SearchHit): void => onChoose(hit, () => navigator.popEntry(entry, hit)),
+    [onChoose, navigator, entry],
+  );
 
   return (
     <div className="screen search-screen">
@@ -143,12 +167,12 @@ function SearchScreen({
           )}
         </div>
       </header>
-      <div className={`screen-body search-body ${MyPhysics.className}`}>
+      <div ref={body} className={`screen-body search-body ${MyPhysics.className}`}>
         <p className="search-status" role="status">
           {statusText(search)}
         </p>
         <ul className="search-results" aria-label="نتائج البحث">
-          {search.hits.slice(0, count).map((hit, i) => (
+          {hits.slice(0, count).map((hit, i) => (
             <ResultRow
               key={`${hit.chapterId}:${hit.paragraph}:${hit.start}`}
               hit={hit}
@@ -158,6 +182,8 @@ function SearchScreen({
             />
           ))}
         </ul>
+        {/* Where the drawn rows end: near the view, more are drawn. */}
+        {count < hits.length && <div ref={endRef} className="search-more" aria-hidden="true" />}
       </div>
     </div>
   );
