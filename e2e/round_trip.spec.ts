@@ -60,6 +60,7 @@ test('marks, last chapter, saved place, font size, order and appearance come bac
   // Stored, not only shown: a reload must find them on disk.
   await expect.poll(() => readDeviceFile(page, '/documents/fab/92')).not.toBeNull();
   await expect.poll(() => readPref(page, 'fontSize')).toBe('d:60');
+  await expect.poll(() => readDeviceFile(page, '/documents/places/92')).toMatch(/^92008 [0-9]+ /);
 
   await reopenApp(page);
 
@@ -71,7 +72,10 @@ test('marks, last chapter, saved place, font size, order and appearance come bac
   await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
   await expect(chapterName(page)).toHaveText(chapter);
   await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
-  expect(await scrollTop(page)).toBe(0);
+  // It opens where the reader stopped, which is where the position was saved.
+  await expect.poll(() => scrollTop(page)).toBeCloseTo(savedOffset, -1);
+  // The saved position is kept apart from that place: from the top, the menu goes back to it.
+  await scrollTo(page, 0);
   await page.getByRole('button', { name: 'عودة الى حيث توقفت' }).click();
   await page.getByRole('menuitem', { name: 'الرجوع الى حيث توقفت في القراءة' }).click();
   await expect.poll(() => scrollTop(page)).toBe(savedOffset);

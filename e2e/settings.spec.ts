@@ -17,6 +17,8 @@ const readMark = 'علامة القراءة';
 const kashida = 'تمديد الحروف لضبط الأسطر';
 const harakat = 'إظهار التشكيل';
 const face = 'خط الفصل';
+const keepScreenOn = 'إبقاء الشاشة مضاءة أثناء القراءة';
+const volumeKeys = 'التنقل بأزرار الصوت';
 
 async function openSettings(page: Page): Promise<void> {
   await openApp(page);
@@ -49,26 +51,33 @@ test.describe('the settings screen', () => {
       reverse,
       lastChapter,
       readMark,
+      'أستعادة الإعدادات',
+      'حذف البيانات',
+      // The reading group, after the rest; a browser has no volume keys, so it has no row for them.
+      keepScreenOn,
       kashida,
       harakat,
       face,
-      'أستعادة الإعدادات',
-      'حذف البيانات',
     ]);
+    await expect(page.getByRole('heading', { name: 'القراءة' })).toBeVisible();
+    await expect(switchRow(page, volumeKeys)).toHaveCount(0);
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('.settings-list .list-tile-subtitle')).toHaveText([
       'تغيير الوان التطبيق',
       'تغيير حجم الخط الخاص بالفصل',
       'عكس الفصول يعني يظهر أخر فصل في البداية',
       'الزر الذي يظهر عند قراءة أي فصل',
       'العلامة التي تظهر عند قراءة أي فصل',
+      'حذف جميع البيانات',
+      'لا تنطفئ الشاشة ما دامت صفحة الفصل مفتوحة',
       'ضبط أطراف الأسطر بمد الحروف كما في الكتب المطبوعة',
       'الحركات على حروف نص الفصل',
       'نوتو نسخ',
-      'حذف جميع البيانات',
     ]);
     expect(await switches(page)).toEqual(defaults);
     await expect(page.getByText('النسخة: 2.0.0')).toBeVisible();
-    // The lines after the switches and after the typesetting rows, and the one the version stands on.
+    // The line between the switches and restore, the one above the reading group, and the one the
+    // version stands on.
     await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(3);
   });
 
@@ -93,6 +102,7 @@ test.describe('the settings screen', () => {
     [lastChapter, 'fabRead', 'b:false'],
     [readMark, 'partsReads', 'b:false'],
     [harakat, 'harakat', 'b:false'],
+    [keepScreenOn, 'keepScreenOn', 'b:false'],
   ] as const) {
     test(`${title}: stored only while it differs from its default`, async ({ page }) => {
       await openSettings(page);
@@ -121,6 +131,7 @@ test.describe('the settings screen', () => {
         kashida: true,
         harakat: false,
         readingFace: 'amiri',
+        keepScreenOn: false,
       },
     });
     await page.emulateMedia({ colorScheme: 'light' });
@@ -133,6 +144,7 @@ test.describe('the settings screen', () => {
       [harakat]: 'false',
     });
     await expect(row(page, face)).toContainText('الأميري');
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'false');
 
     // A custom appearance, made in the editor: a white background.
     await row(page, 'المظهر').click();
@@ -154,12 +166,14 @@ test.describe('the settings screen', () => {
 
     expect(await switches(page)).toEqual(defaults);
     await expect(row(page, face)).toContainText('نوتو نسخ');
+    await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await expect.poll(() => body(page)).toBe('rgb(255, 219, 219)');
     for (const key of [
       'partsReverse',
       'fabRead',
       'partsReads',
+      'keepScreenOn',
       'fontSize',
       'kashida',
       'harakat',
@@ -183,6 +197,7 @@ test.describe('the settings screen', () => {
         '/documents/readings/94': '94001-94002-',
         '/documents/readings/92': '92001-',
         '/documents/fab/94': '94002',
+        '/documents/places/94': '94001 12 0.5\n',
         '/cache/scroll/94/94001': '1523.0',
       },
       prefs: { partsReverse: true, fontSize: 30, mode: 'dark' },

@@ -13,6 +13,11 @@ import {
 import { SimulatedAdsService } from './platform/ads/simulated_ads_service';
 import { reviewService } from './platform/review/create_review';
 import { MemoryReview } from './platform/review/memory_review';
+import { speechService } from './platform/speech/create_speech';
+import { MemorySpeech } from './platform/speech/memory_speech';
+import { volumeKeys } from './platform/volume_keys/create_volume_keys';
+import { MemoryVolumeKeys } from './platform/volume_keys/memory_volume_keys';
+import type { VolumeKey } from './platform/volume_keys/volume_keys';
 import { bSheetNormal } from './view/bottom_sheet/normal';
 import { dialogLoading } from './view/dialog/dialog_loading';
 
@@ -36,6 +41,22 @@ export interface TestHooks {
   useMemoryReview(available: boolean): void;
   /** How many prompts the in-memory review facility was asked for. */
   reviewRequests(): number;
+  /** An in-memory speech engine in place of the browser's, whose progress the test drives. */
+  speech: {
+    use(options?: { arabic?: boolean; refuses?: boolean }): void;
+    /** Every text it was asked to say. */
+    spoken(): readonly string[];
+    /** The text being said, null when silent. */
+    current(): string | null;
+    /** Ends the utterance being said; false when nothing was being said. */
+    finish(): boolean;
+  };
+  /** Volume keys in a browser, which has none: presses the test sends. */
+  volumeKeys: {
+    use(): void;
+    listening(): boolean;
+    press(key: VolumeKey): void;
+  };
 }
 
 /** Set by a test before the page loads (an init script), to script the ads from the very first load. */
@@ -62,6 +83,8 @@ export function installTestHooks(): void {
     ...(typeof given === 'object' && given !== null ? (given as SimulatedAdsScript) : {}),
   });
   const review = new MemoryReview();
+  const speech = new MemorySpeech();
+  const keys = new MemoryVolumeKeys();
   const hooks: TestHooks = {
     loadingResult: undefined,
     openLoading() {
@@ -84,6 +107,21 @@ export function installTestHooks(): void {
       reviewService.setForTests(review);
     },
     reviewRequests: () => review.requests,
+    speech: {
+      use({ arabic = true, refuses = false } = {}) {
+        speech.arabic = arabic;
+        speech.refuses = refuses;
+        speechService.setForTests(speech);
+      },
+      spoken: () => [...speech.spoken],
+      current: () => speech.current ?? null,
+      finish: () => speech.finish(),
+    },
+    volumeKeys: {
+      use: () => volumeKeys.setForTests(keys),
+      listening: () => keys.listening,
+      press: (key) => keys.press(key),
+    },
   };
   (window as unknown as { taloraTest: TestHooks }).taloraTest = hooks;
 }

@@ -31,6 +31,10 @@ export const preferenceKeys = {
   harakat: { key: 'harakat', type: 'bool', default: true },
   /** Settings: the chapter text's face, one of `readingFaces` (src/design/reading_faces.ts); stored only when not the default. */
   readingFace: { key: 'readingFace', type: 'string', default: 'noto' },
+  /** Settings; stored only as false. The reading screen keeps the screen on. */
+  keepScreenOn: { key: 'keepScreenOn', type: 'bool', default: true },
+  /** Settings; stored only as true. Android's volume keys page through the chapter. */
+  volumeKeys: { key: 'volumeKeys', type: 'bool', default: false },
   /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
   mode: { key: 'mode', type: 'string', default: undefined },
   /** ThemeController: the four colours, 32-bit ARGB. */

@@ -5,11 +5,13 @@ import {
   chapterListKey,
   chapterTextKey,
   formatOffset,
+  formatPlaces,
   isMarkedRead,
   markedEntries,
   NovelReadingData,
   parseFab,
   parseOffset,
+  parsePlaces,
   toggleRead,
 } from './reading_data';
 import { MyStorage } from './storage';
@@ -106,6 +108,53 @@ describe('saved positions', () => {
   );
 });
 
+describe('places where the reader stopped', () => {
+  it('read back as written, each chapter on a line of its own', () => {
+    const places = new Map([
+      [95001, { paragraph: 40, fraction: 0.25 }],
+      [95002, { paragraph: 0, fraction: 0 }],
+      [-3, { paragraph: 7, fraction: 0.5 }],
+    ]);
+    const text = formatPlaces(places);
+    expect(text).toBe('95001 40 0.25\n95002 0 0\n-3 7 0.5\n');
+    expect(parsePlaces(text)).toEqual(places);
+  });
+
+  it.each([
+    [0.123456, 0.1235],
+    [0.99999, 0.9999],
+    [1 / 3, 0.3333],
+  ])('keeps a fraction of %d as %d, still inside its paragraph', (fraction, kept) => {
+    expect(parsePlaces(formatPlaces(new Map([[1, { paragraph: 2, fraction }]])))).toEqual(
+      new Map([[1, { paragraph: 2, fraction: kept }]]),
+    );
+  });
+
+  it.each([
+    ['garbage', 'abc'],
+    ['a paragraph that is not whole', '1 2.5 0.1'],
+    ['a negative paragraph', '1 -2 0.1'],
+    ['a fraction of a whole paragraph or more', '1 2 1'],
+    ['a negative fraction', '1 2 -0.1'],
+    ['a missing fraction', '1 2'],
+    ['a chapter id past the safe integers', '99999999999999999999 2 0.1'],
+    ['a paragraph past the safe integers', '1 99999999999999999999 0.1'],
+    ['words after the place', '1 2 0.1 x'],
+  ])('skips a line with %s and keeps the good ones around it', (_case, line) => {
+    expect(parsePlaces(`7 3 0.5\n${line}\n8 0 0`)).toEqual(
+      new Map([
+        [7, { paragraph: 3, fraction: 0.5 }],
+        [8, { paragraph: 0, fraction: 0 }],
+      ]),
+    );
+  });
+
+  it('reads no place from an empty file, or one with only blank lines and a Windows line end', () => {
+    expect(parsePlaces('')).toEqual(new Map());
+    expect(parsePlaces('\n\n5 1 0.5\r\n')).toEqual(new Map([[5, { paragraph: 1, fraction: 0.5 }]]));
+  });
+});
+
 describe('markedEntries', () => {
   it.each(['101-105-', '112-', '', '101-105-\n', ' 101-', '5-12', '12', '5-12 -105-', 'x-101- -'])(
     'agrees with isMarkedRead for %j',
@@ -133,7 +182,44 @@ describe('NovelReadingData', () => {
       '/documents/readings/7': '1-',
     });
     expect([data.readMarks(), data.readLastChapter(), data.readPosition(6)]).toEqual(['5-6-', 6, 1523]);
+    await data.savePlace(6, { paragraph: 40, fraction: 0.25 });
+    expect(fs.snapshot().files['/documents/places/92']).toBe('6 40 0.25\n');
+    expect(data.readPlace(6)).toEqual({ paragraph: 40, fraction: 0.25 });
     await data.deleteAll();
     expect(Object.keys(fs.snapshot().files)).toEqual(['/documents/readings/7']);
+    expect(data.readPlace(6)).toBeUndefined();
+  });
+
+  it('replaces one chapter’s place, keeps the others, and drops the lines that were no place', async () => {
+    const fs = new MemoryFileSystem();
+    fs.seed('/documents/places/92', '5 1 0.5\nnonsense\n6 2 0.25\n');
+    await MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize();
+    const data = new NovelReadingData(92);
+    expect(data.hasPlaces()).toBe(true);
+    await data.savePlace(5, { paragraph: 9, fraction: 0 });
+    expect(fs.snapshot().files['/documents/places/92']).toBe('6 2 0.25\n5 9 0\n');
+  });
+
+  it.each([
+    [{ paragraph: -1, fraction: 0 }],
+    [{ paragraph: 1.5, fraction: 0 }],
+    [{ paragraph: 1, fraction: 1 }],
+    [{ paragraph: 1, fraction: Number.NaN }],
+  ])('writes no place that could not be read back: %j', async (place) => {
+    const fs = new MemoryFileSystem();
+    await MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize();
+    expect(await new NovelReadingData(92).savePlace(5, place)).toBe(false);
+    expect(fs.snapshot().files).toEqual({});
+  });
+
+  it('hears of its places file changing under it', async () => {
+    const fs = new MemoryFileSystem();
+    const storage = MyStorage.forTests(new MemoryPreferencesBackend(), fs);
+    await storage.initialize();
+    const changes: unknown[] = [];
+    new NovelReadingData(92).onChange((change) => changes.push(change));
+    fs.failWhen((op) => op.kind === 'write');
+    await new NovelReadingData(92).savePlace(5, { paragraph: 1, fraction: 0 });
+    expect(changes).toEqual([{ marks: false, lastChapter: false, places: true, positions: [] }]);
   });
 });

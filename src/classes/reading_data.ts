@@ -1,5 +1,5 @@
-// Where a novel's reading data lives and in what form: read marks, the last chapter read and saved reading
-// positions, and the asset keys that name a novel's chapter list and a chapter's text. Nothing else in the
+// Where a novel's reading data lives and in what form: read marks, the last chapter read, saved reading
+// positions, the places where the reader stopped, and the asset keys that name a novel's chapter list and a chapter's text. Nothing else in the
 // app (nor the packer, nor the tests) builds these names or parses these files.
 import { nameOf, parentOf } from '@/platform/files/file_system';
 import { MyStorage } from './storage';
@@ -8,6 +8,12 @@ import { MyStorage } from './storage';
 export const readingsFolder = 'readings';
 /** Documents base: one file per novel holding the id of the last chapter read. */
 export const fabFolder = 'fab';
+
+/**
+ * Documents base: one file per novel holding, for each chapter, where the reader stopped. One file rather
+ * than one per chapter: every stored file is read at start-up, and a reader leaves a place in every chapter.
+ */
+export const placesFolder = 'places';
 
 /** Cache base: the folder of a novel's saved reading positions, one file per chapter. */
 export function scrollFolder(novelId: number): string {
@@ -90,12 +96,62 @@ export function parseOffset(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * Where the reader stopped in a chapter: the paragraph at the top of the view and how much of it had
+ * scrolled past, as a share of its height. Counted in paragraphs, it survives a new font size or width.
+ */
+export interface ReadingPlace {
+  readonly paragraph: number;
+  /** From 0 (the paragraph's top at the top of the view) up to, not including, 1. */
+  readonly fraction: number;
+}
+
+/** Whether `place` is a place a chapter can have (a paragraph index and a share of one paragraph). */
+export function isReadingPlace(place: ReadingPlace): boolean {
+  return (
+    Number.isSafeInteger(place.paragraph) &&
+    place.paragraph >= 0 &&
+    Number.isFinite(place.fraction) &&
+    place.fraction >= 0 &&
+    place.fraction < 1
+  );
+}
+
+// The places file holds one line per chapter: "<chapter id> <paragraph> <fraction>", e.g. "95001 40 0.25".
+// A line that does not read as one is skipped, and is gone once the file is next written.
+
+const placeLine = /^(-?[0-9]+) ([0-9]+) ([0-9]*\.?[0-9]+(?:e-?[0-9]+)?)$/;
+
+/** Every chapter's place in a places file; lines that are no place are left out. */
+export function parsePlaces(text: string): Map<number, ReadingPlace> {
+  const places = new Map<number, ReadingPlace>();
+  for (const line of text.split('\n')) {
+    const match = placeLine.exec(line.trim());
+    if (match === null) continue;
+    const [, id = '', paragraph = '', fraction = ''] = match;
+    const chapterId = Number(id);
+    const place = { paragraph: Number(paragraph), fraction: Number(fraction) };
+    if (Number.isSafeInteger(chapterId) && isReadingPlace(place)) places.set(chapterId, place);
+  }
+  return places;
+}
+
+/** A places file for these places; fractions kept to 4 digits (a tenth of a line of a long paragraph). */
+export function formatPlaces(places: ReadonlyMap<number, ReadingPlace>): string {
+  let text = '';
+  for (const [chapterId, { paragraph, fraction }] of places)
+    text += `${chapterId} ${paragraph} ${Math.min(0.9999, Math.round(fraction * 1e4) / 1e4)}\n`;
+  return text;
+}
+
 const documents = { cache: false } as const;
 
 /** Which of a novel's files changed: its marks, its last chapter, the chapters whose position changed. */
 export interface ReadingDataChange {
   readonly marks: boolean;
   readonly lastChapter: boolean;
+  /** Where the reader stopped, in any chapter. */
+  readonly places: boolean;
   readonly positions: readonly number[];
 }
 
@@ -115,6 +171,7 @@ export class NovelReadingData {
     const storage = MyStorage.instance;
     const marks = storage.pathOf(this.name, readingsFolder, documents);
     const fab = storage.pathOf(this.name, fabFolder, documents);
+    const places = storage.pathOf(this.name, placesFolder, documents);
     // The folder's own path: a file name of "" adds nothing to it.
     const positions = storage.pathOf('', scrollFolder(this.novelId));
     const positionOf = (path: string): number | undefined => {
@@ -126,9 +183,11 @@ export class NovelReadingData {
       const change: ReadingDataChange = {
         marks: marks !== undefined && paths.includes(marks),
         lastChapter: fab !== undefined && paths.includes(fab),
+        places: places !== undefined && paths.includes(places),
         positions: paths.map(positionOf).filter((id) => id !== undefined),
       };
-      if (change.marks || change.lastChapter || change.positions.length > 0) listener(change);
+      if (change.marks || change.lastChapter || change.places || change.positions.length > 0)
+        listener(change);
     });
   }
 
@@ -160,12 +219,34 @@ export class NovelReadingData {
     return MyStorage.instance.delete(String(chapterId), scrollFolder(this.novelId));
   }
 
-  /** Marks, last chapter and every saved position of the novel, one after the other. */
+  /** Where the reader stopped in the chapter; undefined when nothing usable is stored. */
+  readPlace(chapterId: number): ReadingPlace | undefined {
+    return parsePlaces(MyStorage.instance.readSync(this.name, placesFolder, documents)).get(chapterId);
+  }
+
+  /** Whether a place is stored for any chapter of the novel. */
+  hasPlaces(): boolean {
+    return parsePlaces(MyStorage.instance.readSync(this.name, placesFolder, documents)).size > 0;
+  }
+
+  /** Replaces the chapter's place; the other chapters' places stay as stored (lines that were none go). */
+  savePlace(chapterId: number, place: ReadingPlace): Promise<boolean> {
+    if (!isReadingPlace(place)) return Promise.resolve(false);
+    const storage = MyStorage.instance;
+    const places = parsePlaces(storage.readSync(this.name, placesFolder, documents));
+    // The chapter moves to the end: the file lists the chapters in the order they were last left.
+    places.delete(chapterId);
+    places.set(chapterId, place);
+    return storage.save(this.name, formatPlaces(places), placesFolder, documents);
+  }
+
+  /** Marks, last chapter, places and every saved position of the novel, one after the other. */
   async deleteAll(): Promise<void> {
     const storage = MyStorage.instance;
     // A failed step (nothing to delete) answers false and the next still runs.
     await storage.delete(this.name, readingsFolder, documents);
     await storage.delete(this.name, fabFolder, documents);
+    await storage.delete(this.name, placesFolder, documents);
     await storage.deleteFolder(scrollFolder(this.novelId));
   }
 }

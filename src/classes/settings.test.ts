@@ -15,12 +15,15 @@ async function open(stored: Record<string, string> = {}, fs = new MemoryFileSyst
 }
 
 function fields(settings: Settings) {
-  const { fontSize, partsReverse, partsReads, fabRead, kashida, harakat } = settings;
+  const { fontSize, partsReverse, partsReads, fabRead, keepScreenOn, volumeKeys, kashida, harakat } =
+    settings;
   return {
     fontSize,
     partsReverse,
     partsReads,
     fabRead,
+    keepScreenOn,
+    volumeKeys,
     kashida,
     harakat,
     readingFace: settings.readingFace.id,
@@ -35,6 +38,8 @@ const defaults = {
   kashida: false,
   harakat: true,
   readingFace: 'noto',
+  keepScreenOn: true,
+  volumeKeys: false,
 };
 
 afterEach(() => {
@@ -61,6 +66,10 @@ describe('Settings', () => {
       { ...defaults, partsReverse: true, partsReads: false, fabRead: false },
     ],
     [
+      { keepScreenOn: 'b:false', volumeKeys: 'b:true' },
+      { ...defaults, keepScreenOn: false, volumeKeys: true },
+    ],
+    [
       { kashida: 'b:true', harakat: 'b:false', readingFace: 's:amiri' },
       { ...defaults, kashida: true, harakat: false, readingFace: 'amiri' },
     ],
@@ -81,6 +90,8 @@ describe('Settings', () => {
     { harakat: 'i:0' },
     { readingFace: 's:Comic Sans' },
     { readingFace: 'b:true' },
+    { keepScreenOn: 's:false' },
+    { volumeKeys: 'i:1' },
   ])('reads the wrong-typed %o as the default', async (stored) => {
     const { settings } = await open(stored);
     expect(fields(settings)).toEqual(defaults);
@@ -99,6 +110,10 @@ describe('Settings', () => {
       { save: 'saveKashida', key: 'kashida', from: 'b:true', value: false, stored: undefined },
       { save: 'saveHarakat', key: 'harakat', from: undefined, value: false, stored: 'b:false' },
       { save: 'saveHarakat', key: 'harakat', from: 'b:false', value: true, stored: undefined },
+      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: undefined, value: false, stored: 'b:false' },
+      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: 'b:false', value: true, stored: undefined },
+      { save: 'saveVolumeKeys', key: 'volumeKeys', from: undefined, value: true, stored: 'b:true' },
+      { save: 'saveVolumeKeys', key: 'volumeKeys', from: 'b:true', value: false, stored: undefined },
     ] as const)('$save($value) from $from leaves $stored', async ({ save, key, from, value, stored }) => {
       const { prefs, storage, settings } = await open(from === undefined ? {} : { [key]: from });
       prefs.hold();
@@ -171,6 +186,8 @@ describe('Settings', () => {
       kashida: 'b:true',
       harakat: 'b:false',
       readingFace: 's:amiri',
+      keepScreenOn: 'b:false',
+      volumeKeys: 'b:true',
       mode: 's:custom',
       primary: 'i:4278190335',
       background: 'i:4294967295',
@@ -203,9 +220,17 @@ describe('Settings', () => {
       prefs.release();
       await storage.shared.settled();
       expect(prefs.writes).toEqual(
-        ['fontSize', 'partsReverse', 'partsReads', 'fabRead', 'kashida', 'harakat', 'readingFace'].map(
-          (key) => ({ kind: 'remove', key }),
-        ),
+        [
+          'fontSize',
+          'partsReverse',
+          'partsReads',
+          'fabRead',
+          'keepScreenOn',
+          'volumeKeys',
+          'kashida',
+          'harakat',
+          'readingFace',
+        ].map((key) => ({ kind: 'remove', key })),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
       expect(prefs.stored.get('mode')).toBe(all.mode);
@@ -251,6 +276,8 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
-    expect(Object.keys(preferenceKeys)).toHaveLength(15);
+    expect(Object.keys(preferenceKeys)).toHaveLength(17);
+    // The twelve the app always had, and the two switches of the reading screen's comfort.
+    expect(Object.keys(preferenceKeys)).toHaveLength(14);
   });
 });

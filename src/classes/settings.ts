@@ -14,6 +14,8 @@ const allKeys = [
   keys.partsReverse,
   keys.partsReads,
   keys.fabRead,
+  keys.keepScreenOn,
+  keys.volumeKeys,
   keys.kashida,
   keys.harakat,
   keys.readingFace,
@@ -48,6 +50,8 @@ export class Settings extends ChangeNotifier {
   private _kashida: boolean = keys.kashida.default;
   private _harakat: boolean = keys.harakat.default;
   private _readingFace: ReadingFace = readingFaceOf(undefined);
+  private _keepScreenOn: boolean = keys.keepScreenOn.default;
+  private _volumeKeys: boolean = keys.volumeKeys.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -71,6 +75,8 @@ export class Settings extends ChangeNotifier {
     this._kashida = shared.getBool(keys.kashida.key) ?? keys.kashida.default;
     this._harakat = shared.getBool(keys.harakat.key) ?? keys.harakat.default;
     this._readingFace = readingFaceOf(shared.getString(keys.readingFace.key));
+    this._keepScreenOn = shared.getBool(keys.keepScreenOn.key) ?? keys.keepScreenOn.default;
+    this._volumeKeys = shared.getBool(keys.volumeKeys.key) ?? keys.volumeKeys.default;
   }
 
   get fontSize(): number {
@@ -101,6 +107,16 @@ export class Settings extends ChangeNotifier {
 
   get readingFace(): ReadingFace {
     return this._readingFace;
+  }
+
+  /** Whether the reading screen keeps the screen on. */
+  get keepScreenOn(): boolean {
+    return this._keepScreenOn;
+  }
+
+  /** Whether the volume keys page through a chapter (where the device has them). */
+  get volumeKeys(): boolean {
+    return this._volumeKeys;
   }
 
   // Arrow properties, so that each can be handed to a switch as its change handler.
@@ -143,6 +159,18 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  readonly saveKeepScreenOn = (value: boolean): void => {
+    this._save(keys.keepScreenOn.key, value, keys.keepScreenOn.default);
+    this._keepScreenOn = value;
+    this.notifyListeners();
+  };
+
+  readonly saveVolumeKeys = (value: boolean): void => {
+    this._save(keys.volumeKeys.key, value, keys.volumeKeys.default);
+    this._volumeKeys = value;
+    this.notifyListeners();
+  };
+
   /** Stores the size as chosen, the default included (choosing 20 on the slider stores 20). */
   saveFontSize(value: number): void {
     void MyStorage.instance.shared.setDouble(keys.fontSize.key, value);
@@ -182,6 +210,8 @@ export class Settings extends ChangeNotifier {
     this._kashida = keys.kashida.default;
     this._harakat = keys.harakat.default;
     this._readingFace = readingFaceOf(undefined);
+    this._keepScreenOn = keys.keepScreenOn.default;
+    this._volumeKeys = keys.volumeKeys.default;
     const storage = MyStorage.instance;
     for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();

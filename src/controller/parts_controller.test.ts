@@ -335,8 +335,21 @@ describe('deleteData', () => {
     });
   });
 
+  it('asks first with only the places where the reader stopped, whatever the settings', async () => {
+    const { fs, controller } = await open({
+      files: { '/documents/places/92': '101 3 0.5\n' },
+      prefs: { partsReads: 'b:false', fabRead: 'b:false' },
+    });
+    const deleting = controller.deleteData();
+    expect(showToast).not.toHaveBeenCalled();
+    answer(true);
+    await deleting;
+    expect(fs.fileText('/documents/places/92')).toBeUndefined();
+  });
+
   it('on confirmation clears the fields, announces it and deletes only this novel’s files', async () => {
-    const { fs, controller, notified } = await open({ files: { ...ownFiles, ...otherFiles } });
+    const places = { '/documents/places/92': '101 3 0.5\n', '/documents/places/7': '1 1 0\n' };
+    const { fs, controller, notified } = await open({ files: { ...ownFiles, ...otherFiles, ...places } });
     const deleting = controller.deleteData();
     const seenAtNotify: unknown[] = [];
     notified.mockImplementation(() => seenAtNotify.push({ reads: controller.reads, fab: controller.fab }));
@@ -346,7 +359,9 @@ describe('deleteData', () => {
     const files = fs.snapshot().files;
     for (const path of Object.keys(ownFiles)) expect(files[path]).toBeUndefined();
     expect(fs.isDirectory('/cache/scroll/92')).toBe(false);
+    expect(files['/documents/places/92']).toBeUndefined();
     for (const [path, text] of Object.entries(otherFiles)) expect(files[path]).toBe(text);
+    expect(files['/documents/places/7']).toBe('1 1 0\n');
   });
 
   it('changes nothing when the sheet is closed without confirming', async () => {

@@ -160,8 +160,9 @@ export class PartsController extends ChangeNotifier {
 
   /** Asks first; deletes this novel's marks, last chapter and saved positions once confirmed. */
   async deleteData(): Promise<void> {
-    // Saved positions alone do not count as data here.
-    if (this._reads === '' && this._fab === undefined) {
+    // Saved positions alone do not count as data here; the places where the reader stopped do, since
+    // they are kept whatever the settings and nothing else shows them.
+    if (this._reads === '' && this._fab === undefined && !this._data.hasPlaces()) {
       showToast('لا توجد بيانات لحذفها !');
       return;
     }

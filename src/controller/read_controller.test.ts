@@ -8,10 +8,13 @@ import { assetName } from '@/function/asset_hash';
 import { readAssets } from '@/function/read_assets';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import type { AssetSource } from '@/platform/assets/asset_source';
+import { appState } from '@/platform/app_state/create_app_state';
+import { MemoryAppState } from '@/platform/app_state/memory_app_state';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
+import type { ReadingPlace } from '@/classes/reading_data';
 import { PartsController } from './parts_controller';
-import { ReadController } from './read_controller';
+import { ReadController, placeWriteMs, resumeOfferMs, type ReadStart } from './read_controller';
 
 const novel = new ItemNovel('رواية', 92, 6);
 
@@ -82,8 +85,8 @@ async function openRead(index: number, setUp: SetUp = {}) {
   return { fs, parts, ...(await openAgain(index, parts)) };
 }
 
-async function openAgain(index: number, parts: PartsController) {
-  const read = new ReadController(index, parts);
+async function openAgain(index: number, parts: PartsController, start?: ReadStart) {
+  const read = new ReadController(index, parts, start);
   const notified = vi.fn();
   read.addListener(notified);
   await settle();
@@ -467,5 +470,162 @@ describe('dispose', () => {
     expect(read.scroll.isDisposed).toBe(true);
     read.update();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+const placesFile = '/documents/places/92';
+
+describe('the place where the reader stopped', () => {
+  /** A page whose top paragraph the test sets, as the view would report it. */
+  function page(read: ReadController, at: ReadingPlace = { paragraph: 0, fraction: 0 }) {
+    const view = { at };
+    read.setPlaceReader(() => view.at);
+    return view;
+  }
+
+  it('is written at once when the reader starts scrolling, then at most once a second', async () => {
+    vi.useFakeTimers();
+    const { fs, read } = await openRead(0);
+    const view = page(read);
+    for (let step = 1; step <= 15; step++) {
+      view.at = { paragraph: Math.floor(step / 5), fraction: (step % 5) / 5 };
+      read.placeMoved();
+      vi.advanceTimersByTime(100);
+      await settle();
+      if (step === 1) expect(fs.fileText(placesFile)).toBe('1 0 0.2\n');
+      if (step === 5) expect(fs.fileText(placesFile)).toBe('1 0 0.2\n');
+    }
+    // 1.5 s of scrolling: the first write, the one a second later; the last waits for its second.
+    expect(fs.fileText(placesFile)).toBe('1 2 0\n');
+    vi.advanceTimersByTime(placeWriteMs);
+    await settle();
+    expect(fs.fileText(placesFile)).toBe('1 3 0\n');
+  });
+
+  it('is written when the reader leaves the chapter, for the chapter left', async () => {
+    vi.useFakeTimers();
+    const { fs, read } = await openRead(0);
+    const view = page(read);
+    read.placeMoved();
+    view.at = { paragraph: 3, fraction: 0.5 };
+    read.placeMoved();
+    void read.nextOrPrevious(true);
+    await settle();
+    expect(fs.fileText(placesFile)).toBe('1 3 0.5\n');
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(read.item?.id).toBe(2);
+    expect(fs.fileText(placesFile)).toBe('1 3 0.5\n');
+  });
+
+  it('is written when the app goes to the background, and when the screen says it closes', async () => {
+    const state = new MemoryAppState();
+    appState.setForTests(state);
+    try {
+      vi.useFakeTimers();
+      const { fs, read } = await openRead(0);
+      const view = page(read);
+      read.placeMoved();
+      view.at = { paragraph: 2, fraction: 0.25 };
+      read.placeMoved();
+      state.send('background');
+      await settle();
+      expect(fs.fileText(placesFile)).toBe('1 2 0.25\n');
+      view.at = { paragraph: 3, fraction: 0 };
+      read.flushPlace();
+      await settle();
+      expect(fs.fileText(placesFile)).toBe('1 3 0\n');
+      read.dispose();
+      expect(state.listeners).toBe(0);
+    } finally {
+      appState.setForTests(undefined);
+    }
+  });
+
+  it('is kept as it was when the reader leaves without having moved', async () => {
+    const { fs, parts, read } = await openRead(0, { files: { [placesFile]: '1 3 0.5\n' } });
+    page(read);
+    read.flushPlace();
+    read.dispose();
+    await openAgain(1, parts);
+    expect(fs.fileText(placesFile)).toBe('1 3 0.5\n');
+  });
+
+  it('is where the last-chapter button opens the chapter', async () => {
+    const { parts } = await openParts({ files: { [placesFile]: '2 1 0.5\n1 3 0.25\n' } });
+    const { read } = await openAgain(0, parts, { kind: 'place' });
+    expect(read.landing).toEqual({ place: { paragraph: 3, fraction: 0.25 } });
+    expect(read.resumeOffer).toBeUndefined();
+    const landing = read.landing;
+    if (landing !== undefined) read.landed(landing);
+    expect(read.landing).toBeUndefined();
+  });
+
+  it('is offered for five seconds when the chapter opens at its top', async () => {
+    vi.useFakeTimers();
+    const { parts } = await openParts({ files: { [placesFile]: '1 3 0.25\n' } });
+    const { read, notified } = await openAgain(0, parts);
+    expect(read.landing).toBeUndefined();
+    expect(read.resumeOffer).toEqual({ paragraph: 3, fraction: 0.25 });
+    vi.advanceTimersByTime(resumeOfferMs - 1);
+    expect(read.resumeOffer).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(read.resumeOffer).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('is reached by taking up the offer, which then goes', async () => {
+    const { parts } = await openParts({ files: { [placesFile]: '1 3 0.25\n' } });
+    const { read } = await openAgain(0, parts);
+    read.resume();
+    expect(read.landing).toEqual({ place: { paragraph: 3, fraction: 0.25 } });
+    expect(read.resumeOffer).toBeUndefined();
+  });
+
+  it.each([
+    ['the top of the chapter', '1 0 0\n'],
+    ['past the end of the chapter', '1 4 0\n'],
+    ['a line that is no place', '1 x 0.5\n'],
+    ['nothing', ''],
+  ])('is neither offered nor landed on when stored as %s', async (_case, stored) => {
+    const { parts } = await openParts({ files: { [placesFile]: stored } });
+    const fromList = (await openAgain(0, parts)).read;
+    const fromButton = (await openAgain(0, parts, { kind: 'place' })).read;
+    expect([fromList.resumeOffer, fromList.landing, fromButton.landing]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('past the end of the chapter is replaced at the next write', async () => {
+    const { fs, parts } = await openParts({ files: { [placesFile]: '1 40 0\n' } });
+    const { read } = await openAgain(0, parts, { kind: 'place' });
+    page(read, { paragraph: 1, fraction: 0 });
+    read.placeMoved();
+    await settle();
+    expect(fs.fileText(placesFile)).toBe('1 1 0\n');
+  });
+
+  it('is offered again in a chapter reached with next, which still opens at its top', async () => {
+    vi.useFakeTimers();
+    const { parts } = await openParts({ files: { [placesFile]: '2 1 0.5\n' } });
+    const { read } = await openAgain(0, parts, { kind: 'place' });
+    void read.nextOrPrevious(true);
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(read.item?.id).toBe(2);
+    expect(read.landing).toBeUndefined();
+    expect(read.resumeOffer).toEqual({ paragraph: 1, fraction: 0.5 });
+  });
+
+  it('of a search match is landed on with the match, once', async () => {
+    const { parts } = await openParts();
+    const { read } = await openAgain(0, parts, { kind: 'match', paragraph: 3, start: 0, end: 1 });
+    expect(read.landing).toEqual({ place: { paragraph: 3, fraction: 0 }, match: { start: 0, end: 1 } });
+    read.showMatch(1, 0, 1);
+    expect(read.landing?.place.paragraph).toBe(1);
+    read.showMatch(9, 0, 1);
+    expect(read.landing?.place.paragraph).toBe(1);
   });
 });

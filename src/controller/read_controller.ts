@@ -1,15 +1,19 @@
-// The state of one open reading screen: the current chapter's paragraphs, its saved reading position,
-// stepping to the next or previous chapter, and the text that is shared or copied. Read marks and the
-// last chapter read belong to the chapters controller that opened the screen; this one only reports them.
+// The state of one open reading screen: the current chapter's paragraphs, its saved reading position, the
+// place where the reader stopped (kept for every chapter, apart from the saved position), stepping to the
+// next or previous chapter, and the text that is shared or copied. Read marks and the last chapter read
+// belong to the chapters controller that opened the screen; this one only reports them.
 import { Admob } from '@/classes/ads/admob/admob';
 import { MyBannerModel } from '@/classes/ads/admob/banner_model';
 import type { ItemPart } from '@/classes/model/item_part';
-import { chapterTextKey, NovelReadingData } from '@/classes/reading_data';
+import { chapterTextKey, NovelReadingData, type ReadingPlace } from '@/classes/reading_data';
 import { config } from '@/config';
 import { loadedAsset, readAssets } from '@/function/read_assets';
+import { Throttle } from '@/function/throttle';
+import { appState } from '@/platform/app_state/create_app_state';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import type { PartsController } from './parts_controller';
+import type { ReadAloudController } from './read_aloud_controller';
 
 /** How long a chapter change blocks the next one. */
 export const busyMs = 200;
@@ -17,6 +21,25 @@ export const busyMs = 200;
 export const switchMs = 100;
 /** Paragraphs that go into a shared text. */
 export const shareParagraphs = 30;
+/** The least time between two writes of the place while the reader scrolls. */
+export const placeWriteMs = 1000;
+/** How long the offer to go on from the place where the reader stopped stays. */
+export const resumeOfferMs = 5000;
+
+/** Where the reading screen puts its first chapter. */
+export type ReadStart =
+  | { readonly kind: 'top' }
+  /** Where the reader stopped in it, when that is known (the last-chapter button). */
+  | { readonly kind: 'place' }
+  /** At a search match: characters [start, end) of the paragraph. */
+  | { readonly kind: 'match'; readonly paragraph: number; readonly start: number; readonly end: number };
+
+/** A place the page is to be moved to once the chapter is drawn; the view carries it out once. */
+export interface Landing {
+  readonly place: ReadingPlace;
+  /** Characters [start, end) of the place's paragraph to show highlighted. */
+  readonly match?: { readonly start: number; readonly end: number };
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -36,12 +59,27 @@ export class ReadController extends ChangeNotifier {
   /** Bumped by every load, so that a load overtaken by a newer one can stand down. */
   private _generation = 0;
   private readonly _stopWatching: () => void;
+  private _start: ReadStart;
+  private _landing: Landing | undefined;
+  private _resumeOffer: ReadingPlace | undefined;
+  private _resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  private _placeReader: (() => ReadingPlace | undefined) | undefined;
+  /** Whether the reader has moved in the chapter on screen since it opened; until then its place stays. */
+  private _moved = false;
+  private readonly _placeWriter = new Throttle(placeWriteMs, () => this._writePlace());
+  private readonly _stopAppState: () => void;
+  private _readAloud: ReadAloudController | undefined;
 
-  constructor(index: number, partsController: PartsController) {
+  constructor(index: number, partsController: PartsController, start: ReadStart = { kind: 'top' }) {
     super();
     this._index = index;
     this.partsController = partsController;
+    this._start = start;
     this._data = new NovelReadingData(partsController.novel.id);
+    // The app may be closed from the background without another word: the place is written on the way.
+    this._stopAppState = appState().listen((state) => {
+      if (state === 'background') this.flushPlace();
+    });
     // A saved position that failed to be stored, or one another tab changed, shows as stored.
     this._stopWatching = this._data.onChange((change) => {
       const item = this.item;
@@ -88,6 +126,24 @@ export class ReadController extends ChangeNotifier {
     return this._isBusy;
   }
 
+  /** Where the page is to be moved once the chapter is drawn; see `landed`. */
+  get landing(): Landing | undefined {
+    return this._landing;
+  }
+
+  /**
+   * Where the reader stopped in the chapter on screen, offered for a few seconds when it opened at its
+   * top; undefined otherwise.
+   */
+  get resumeOffer(): ReadingPlace | undefined {
+    return this._resumeOffer;
+  }
+
+  /** The read-aloud session of this screen, if one is running. */
+  get readAloud(): ReadAloudController | undefined {
+    return this._readAloud;
+  }
+
   private async _getData(): Promise<void> {
     const generation = ++this._generation;
     const item = this.item;
@@ -121,8 +177,117 @@ export class ReadController extends ChangeNotifier {
     this._record(() => this.saveFab(item));
     this.readScroll(item);
     this.splitText(item.part);
+    this._arrive(item);
     this._loading = false;
     this.update();
+  }
+
+  /** Decides where the chapter just loaded opens, from how the screen was opened and its stored place. */
+  private _arrive(item: ItemPart): void {
+    const start = this._start;
+    // Only the first chapter opens as asked; next and previous always open at the top.
+    this._start = { kind: 'top' };
+    this._moved = false;
+    const count = this._paragraphs.length;
+    const stored = this._data.readPlace(item.id);
+    // A place past the end of the text (which has changed) is no place: the next write replaces it. The
+    // top is where the chapter opens anyway.
+    const place =
+      stored !== undefined && stored.paragraph < count && (stored.paragraph > 0 || stored.fraction > 0)
+        ? stored
+        : undefined;
+    if (start.kind === 'match' && start.paragraph >= 0 && start.paragraph < count) {
+      this._landing = {
+        place: { paragraph: start.paragraph, fraction: 0 },
+        match: { start: start.start, end: start.end },
+      };
+    } else if (start.kind === 'place' && place !== undefined) {
+      this._landing = { place };
+    } else if (place !== undefined) {
+      this._offerResume(place);
+    }
+  }
+
+  private _offerResume(place: ReadingPlace): void {
+    this._clearResumeOffer();
+    this._resumeOffer = place;
+    this._resumeTimer = setTimeout(() => {
+      this._resumeTimer = undefined;
+      this._resumeOffer = undefined;
+      this.notifyListeners();
+    }, resumeOfferMs);
+  }
+
+  private _clearResumeOffer(): void {
+    clearTimeout(this._resumeTimer);
+    this._resumeTimer = undefined;
+    this._resumeOffer = undefined;
+  }
+
+  /** Takes up the offer: the page goes to where the reader stopped. */
+  resume(): void {
+    const place = this._resumeOffer;
+    if (place === undefined) return;
+    this._clearResumeOffer();
+    this._landing = { place };
+    this.notifyListeners();
+  }
+
+  /** Moves the page to a paragraph of the chapter on screen, with a stretch of it highlighted. */
+  showMatch(paragraph: number, start: number, end: number): void {
+    if (this._loading || paragraph < 0 || paragraph >= this._paragraphs.length) return;
+    this._landing = { place: { paragraph, fraction: 0 }, match: { start, end } };
+    this.notifyListeners();
+  }
+
+  /** The view has moved the page as `landing` asked. */
+  landed(landing: Landing): void {
+    if (this._landing === landing) this._landing = undefined;
+  }
+
+  /**
+   * The view's way of telling which paragraph stands at the top of the page, and how far into it; used
+   * whenever the place is written. Returns the function that takes it back.
+   */
+  setPlaceReader(reader: () => ReadingPlace | undefined): () => void {
+    this._placeReader = reader;
+    return () => {
+      if (this._placeReader === reader) this._placeReader = undefined;
+    };
+  }
+
+  /** Where the page stands in the chapter on screen now; undefined while there is no text. */
+  get place(): ReadingPlace | undefined {
+    return this._loading || this._paragraphs.length === 0 ? undefined : this._placeReader?.();
+  }
+
+  /** The page was scrolled: the place is written, at most once every `placeWriteMs`. */
+  placeMoved(): void {
+    if (this._loading || this.isDisposed) return;
+    this._moved = true;
+    this._placeWriter.request();
+  }
+
+  /** Writes the place now if the reader moved (leaving the chapter, the app going to the background). */
+  flushPlace(): void {
+    this._placeWriter.cancel();
+    this._writePlace();
+  }
+
+  private _writePlace(): void {
+    const item = this.item;
+    if (!this._moved || item === undefined) return;
+    const place = this.place;
+    if (place !== undefined) void this._data.savePlace(item.id, place);
+  }
+
+  /** Puts a read-aloud session in place of the one running (which is stopped); undefined stops it. */
+  setReadAloud(session: ReadAloudController | undefined): void {
+    if (session === this._readAloud) return;
+    const previous = this._readAloud;
+    this._readAloud = session;
+    previous?.dispose();
+    this.notifyListeners();
   }
 
   /**
@@ -170,13 +335,29 @@ export class ReadController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The position of the following (or previous) chapter of the novel, whichever way the list is ordered. */
+  private _neighbour(next: boolean): number {
+    return this._index + (next === this.partsController.reverse ? -1 : 1);
+  }
+
+  /** Whether the novel has a chapter after (or before) the one on screen. */
+  canMove(next: boolean): boolean {
+    const target = this._neighbour(next);
+    return target >= 0 && target < this.partsController.parts.length;
+  }
+
   /** `next` is the following chapter of the novel, whichever way the list is ordered. */
   async nextOrPrevious(next: boolean): Promise<void> {
     if (this._isBusy) return;
-    const target = this._index + (next === this.partsController.reverse ? -1 : 1);
-    if (target < 0 || target >= this.partsController.parts.length) return;
+    const target = this._neighbour(next);
+    if (!this.canMove(next)) return;
     this._isBusy = true;
     Admob.instance.showInterstitialTime();
+    // The page still shows the chapter being left: where the reader stopped in it is read now.
+    this.flushPlace();
+    this._moved = false;
+    this._landing = undefined;
+    this._clearResumeOffer();
     // From here on the screen names the new chapter and shows that it is on its way.
     this._index = target;
     this._paragraphs = [];
@@ -224,6 +405,12 @@ export class ReadController extends ChangeNotifier {
   /** Called by the screen when it unmounts; the chapters controller lives on. */
   override dispose(): void {
     this._stopWatching();
+    this._stopAppState();
+    this._placeWriter.cancel();
+    this._clearResumeOffer();
+    const aloud = this._readAloud;
+    this._readAloud = undefined;
+    aloud?.dispose();
     void this.banner.dispose();
     this.scroll.dispose();
     super.dispose();

@@ -103,7 +103,7 @@ describe('restoring the default settings', () => {
     timeAd: 'i:90000',
   };
 
-  it('returns the appearance to the default after the settings, removing the twelve keys in order', async () => {
+  it('returns the appearance to the default after the settings, removing the fourteen keys in order', async () => {
     const { controller, shared, prefs } = await controllerWith(custom);
     prefs.hold();
     let notified = 0;
@@ -124,6 +124,8 @@ describe('restoring the default settings', () => {
         'partsReverse',
         'partsReads',
         'fabRead',
+        'keepScreenOn',
+        'volumeKeys',
         'kashida',
         'harakat',
         'readingFace',

@@ -14,6 +14,10 @@ export class BrowserAssetSource implements AssetSource {
     this._base = new URL(base.endsWith('/') ? base : base + '/', location.href);
   }
 
+  urlOf(name: string): string {
+    return new URL(name, this._base).href;
+  }
+
   async readText(name: string): Promise<string> {
     // Vite's dev server answers an unknown path with index.html and 200 when the request accepts
     // "*/*" (fetch's default); asking for text keeps a missing asset a 404.

@@ -8,6 +8,7 @@ import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
 import { homeColdStart } from './home_cold_start.ts';
+import { novelSearch } from './novel_search.ts';
 import { offlineUpdate } from './offline_update.ts';
 import { savedPosition } from './saved_position.ts';
 
@@ -25,6 +26,7 @@ export const scenarios: readonly Scenario[] = [
   chapterScrollKashida,
   chapterScrollKashidaReading,
   savedPosition,
+  novelSearch,
   heapGrowth,
   offlineUpdate,
 ];

@@ -3,29 +3,41 @@ import type { ReactNode } from 'react';
 import './read.css';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
-import { ReadController } from '@/controller/read_controller';
+import { ReadController, type ReadStart } from '@/controller/read_controller';
 import { useSelector } from '@/toolkit/use_notifier';
 import { ReadControllerContext } from './read_context';
+import { ReadAloudSlot } from './widget/read_aloud_slot';
 import { NextPrevious } from './widget/next_previous';
+import { ResumeAction } from './widget/resume_action';
 import { ReadScrollView } from './widget/scroll_view';
+import { useKeepScreenOn } from './widget/use_keep_screen_on';
+import { VolumeKeyPaging } from './widget/volume_key_paging';
 
 /** One chapter at a time; next and previous change the chapter inside this same screen. */
 export function ReadScreen({
   partsController,
   index,
+  start,
 }: {
   partsController: PartsController;
   index: number;
+  /** Where the chapter opens: its top unless told otherwise. */
+  start?: ReadStart;
 }): ReactNode {
-  const [controller] = useState(() => new ReadController(index, partsController));
+  const [controller] = useState(() => new ReadController(index, partsController, start));
   useEffect(() => () => controller.dispose(), [controller]);
+  useKeepScreenOn();
   // The chapter's size: the reading column, and the title bar and chapter buttons over it, are measured in it.
   const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
 
   return (
     <ReadControllerContext.Provider value={controller}>
       <div className="screen read-screen" style={{ fontSize }}>
-        <ReadScrollView />
+        <ReadScrollView>
+          <ResumeAction />
+          <ReadAloudSlot />
+          <VolumeKeyPaging />
+        </ReadScrollView>
         <NextPrevious />
       </div>
     </ReadControllerContext.Provider>

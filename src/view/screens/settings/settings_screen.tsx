@@ -25,8 +25,8 @@ import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
 import { ListTile } from '@/view/widget/list_tile';
 import { Line } from './widget/line';
+import { ReadingGroup } from './widget/reading_group';
 import { SettingsSwitchListTile } from './widget/switch';
-import { TypesettingRows } from './widget/typesetting_rows';
 import './settings.css';
 
 export const appVersion = '2.0.0';
@@ -122,10 +122,9 @@ export function SettingsScreen(): ReactNode {
             onChanged={settings.savePartsReads}
           />
           <Line />
-          <TypesettingRows />
-          <Line />
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}
+          <ReadingGroup />
           <div className="settings-gap" />
           <VersionLabel />
           <div className="settings-gap" />

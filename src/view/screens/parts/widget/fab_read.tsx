@@ -5,7 +5,10 @@ import { useSelector } from '@/toolkit/use_notifier';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { openChapter } from '@/view/screens/parts/open_chapter';
 
-/** The last-chapter button; found by id, so it still leads to the right chapter in either order. */
+/**
+ * The last-chapter button; found by id, so it still leads to the right chapter in either order. It opens
+ * the chapter where the reader stopped in it.
+ */
 export function FabRead(): ReactNode {
   const controller = usePartsController();
   const fab = useSelector(controller, (c) => c.fab);
@@ -13,7 +16,7 @@ export function FabRead(): ReactNode {
 
   const open = (): void => {
     const index = controller.parts.findIndex((part) => part.id === fab);
-    if (index >= 0) void openChapter(controller, index);
+    if (index >= 0) void openChapter(controller, index, { kind: 'place' });
   };
   return <IconButton icon={mdiEye} tooltip="فتح أخر فصل قرأته" className="fab" onPress={open} />;
 }

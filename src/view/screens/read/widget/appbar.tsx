@@ -23,11 +23,23 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
   const controller = useReadController();
   const name = useSelector(controller, (c) => c.item?.name ?? '');
   const bar = useRef<HTMLElement>(null);
+  const progress = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     const element = scroller.current;
     const header = bar.current;
-    if (element === null || header === null) return;
+    const figure = progress.current;
+    if (element === null || header === null || figure === null) return;
+    let shown = 0;
+    // Set from here rather than drawn: a scroll never redraws the bar.
+    const showProgress = (top: number): void => {
+      const end = element.scrollHeight - element.clientHeight;
+      const percent = end > 0 ? Math.round(Math.min(1, Math.max(0, top / end)) * 100) : 0;
+      if (percent === shown) return;
+      shown = percent;
+      figure.textContent = `${percent}%`;
+      figure.setAttribute('aria-valuenow', String(percent));
+    };
     // A new page starts at its top; reading scrollTop here would lay the page out before its first frame.
     let last = 0;
     let extent = expandedHeight;
@@ -46,6 +58,7 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
         const top = element.scrollTop;
         const delta = top - last;
         last = top;
+        showProgress(top);
         if (top <= 0) {
           extent = expandedHeight;
           apply(false);
@@ -69,6 +82,18 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
     <header ref={bar} className="app-bar read-app-bar" style={openBar}>
       <div className="app-bar-row">
         <AppBarTitle text={controller.partsController.novel.title} />
+        <span
+          ref={progress}
+          className="read-progress"
+          role="progressbar"
+          aria-label="تقدم القراءة في الفصل"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={0}
+          dir="ltr"
+        >
+          0%
+        </span>
         <div className="app-bar-actions">
           <MenuReadScroll />
           <MenuRead />

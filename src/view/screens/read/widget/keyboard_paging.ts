@@ -67,6 +67,11 @@ function coveredTop(scroller: HTMLElement): number {
   return collapsedHeight + (Number.isFinite(statusBar) ? statusBar : 0);
 }
 
+/** One screen's move on the page that `scroller` scrolls, for every control that turns a screen. */
+export function screenStepOf(scroller: HTMLElement): number {
+  return screenStep(scroller.clientHeight, coveredTop(scroller), lineHeightOf(scroller));
+}
+
 /** Longer than a smooth scroll of one screen takes. */
 const smoothMoveMs = 1000;
 
@@ -110,7 +115,7 @@ export function useKeyboardPaging(scroller: RefObject<HTMLElement | null>, view:
       if (event.key === ' ' && activatesOnSpace(event.target)) return;
       event.preventDefault();
       const line = lineHeightOf(element);
-      const screen = screenStep(element.clientHeight, coveredTop(element), line);
+      const screen = screenStepOf(element);
       switch (move) {
         case 'screenForward':
           return moveBy(screen);

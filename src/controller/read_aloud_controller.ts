@@ -1,0 +1,167 @@
+// Reading a chapter aloud, paragraph by paragraph, on from the paragraph at the top of the page and into
+// the chapters after it. The reading screen's controller owns the session (it stops it when the screen
+// closes); the screen shows which paragraph is being said and a bar to pause, go on or stop.
+import { speechPieces } from '@/function/speech_pieces';
+import type { SpeechService } from '@/platform/speech/speech';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { busyMs, type ReadController } from './read_controller';
+
+export type ReadAloudState = 'speaking' | 'paused' | 'ended';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class ReadAloudController extends ChangeNotifier {
+  private _state: ReadAloudState = 'paused';
+  private _paragraph = 0;
+  private _chapterId: number | undefined;
+  /** Bumped whenever what is being said is given up (pause, stop, another chapter), so that the loop stands down. */
+  private _run = 0;
+  /** True while this session itself moves to the next chapter, which is then no change of the reader's. */
+  private _crossing = false;
+  private readonly _onRead = (): void => this._readChanged();
+
+  constructor(
+    private readonly _read: ReadController,
+    private readonly _speech: SpeechService,
+  ) {
+    super();
+    _read.addListener(this._onRead);
+  }
+
+  get state(): ReadAloudState {
+    return this._state;
+  }
+
+  /** The paragraph being said (or to be said on resuming), in the chapter `chapterId`. */
+  get paragraph(): number {
+    return this._paragraph;
+  }
+
+  get chapterId(): number | undefined {
+    return this._chapterId;
+  }
+
+  /** Starts saying the chapter on screen from this paragraph. */
+  start(paragraph: number): void {
+    if (this.isDisposed) return;
+    this._paragraph = Math.max(0, paragraph);
+    this._chapterId = this._read.item?.id;
+    void this._speakFrom(this._paragraph);
+  }
+
+  pause(): void {
+    if (this._state !== 'speaking') return;
+    this._run++;
+    this._state = 'paused';
+    this._speech.stop();
+    this.notifyListeners();
+  }
+
+  /** Goes on from the start of the paragraph that was being said. */
+  resume(): void {
+    if (this._state !== 'paused' || this.isDisposed) return;
+    void this._speakFrom(this._paragraph);
+  }
+
+  /** Ends the session; the reading screen then has none. */
+  stop(): void {
+    if (this._read.readAloud === this) this._read.setReadAloud(undefined);
+    else this.dispose();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this._run++;
+    this._state = 'ended';
+    this._read.removeListener(this._onRead);
+    this._speech.stop();
+    super.dispose();
+  }
+
+  /** The reader moved to another chapter while it was being read: reading goes on at its top. */
+  private _readChanged(): void {
+    if (this._crossing || this._state !== 'speaking') return;
+    const id = this._read.item?.id;
+    if (id === this._chapterId) return;
+    this._chapterId = id;
+    this._paragraph = 0;
+    void this._speakFrom(0);
+  }
+
+  private async _speakFrom(from: number): Promise<void> {
+    const run = ++this._run;
+    this._state = 'speaking';
+    let paragraph = from;
+    this.notifyListeners();
+    while (run === this._run) {
+      if (this._read.loading) {
+        await this._whenLoaded();
+        continue;
+      }
+      const item = this._read.item;
+      const paragraphs = this._read.paragraphs;
+      if (paragraph >= paragraphs.length) {
+        if (!(await this._goOn(run))) return;
+        paragraph = 0;
+        continue;
+      }
+      this._chapterId = item?.id;
+      this._paragraph = paragraph;
+      const pieces = speechPieces(paragraphs[paragraph] ?? '');
+      if (pieces.length > 0) {
+        this.notifyListeners();
+        for (const piece of pieces) {
+          let end;
+          try {
+            end = await this._speech.speak(piece);
+          } catch {
+            // Refused or failed: the session ends quietly and the screen reads as before.
+            if (run === this._run) this.stop();
+            return;
+          }
+          if (run !== this._run) return;
+          // Cut short by something else (another app took the speech engine): wait for the reader.
+          if (end === 'stopped') {
+            this.pause();
+            return;
+          }
+        }
+      }
+      paragraph++;
+    }
+  }
+
+  /** At the end of a chapter: on into the next one, or the end of the session when it was the last. */
+  private async _goOn(run: number): Promise<boolean> {
+    if (!this._read.canMove(true)) {
+      this.stop();
+      return false;
+    }
+    const before = this._read.index;
+    this._crossing = true;
+    try {
+      await this._read.nextOrPrevious(true);
+    } finally {
+      this._crossing = false;
+    }
+    if (run !== this._run) return false;
+    // A change the reader had just made kept this one from starting: try again once it may.
+    if (this._read.index === before) await wait(busyMs);
+    else this._chapterId = this._read.item?.id;
+    return run === this._run;
+  }
+
+  private _whenLoaded(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = (): void => {
+        if (this._read.loading && !this._read.isDisposed && !this.isDisposed) return;
+        this._read.removeListener(check);
+        resolve();
+      };
+      this._read.addListener(check);
+      check();
+    });
+  }
+}
