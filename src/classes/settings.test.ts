@@ -276,8 +276,8 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
+    // The twelve the app always had, the two switches of the reading screen's comfort, and the three
+    // settings of how the chapter text is set.
     expect(Object.keys(preferenceKeys)).toHaveLength(17);
-    // The twelve the app always had, and the two switches of the reading screen's comfort.
-    expect(Object.keys(preferenceKeys)).toHaveLength(14);
   });
 });
