@@ -208,6 +208,31 @@ test.describe('search', () => {
     expect(highlighted).toEqual(['الكلمةُ الفريدة']);
   });
 
+  test('with the harakat hidden and kashida on, the highlight still covers the match as drawn', async ({
+    page,
+  }) => {
+    await seedDevice(page, { prefs: { harakat: false, kashida: true } });
+    const filler = 'وكانت الحكاية تمضي بين البيوت القديمة والأزقة الضيقة حتى آخر الليل';
+    const long = Array.from({ length: 60 }, (_, i) => `الفقرة رقم ${i} ${filler}.`);
+    long[40] = `${filler} ثم ظهرت الكلمةُ الفريدة بين السطور ${filler} ${filler}.`;
+    await routeChapterList(page, novel94.id, [{ id: 94001, name: 'الفصل الطويل' }]);
+    await routeChapterText(page, 94001, long.join('\n'));
+    await openNovel(page, novel94.title);
+    await openChapter(page, 'الفصل الطويل');
+    await chooseFromMenu(page, 'بحث');
+    await page.getByRole('searchbox', { name: 'ابحث في هذا الفصل' }).fill('الكلمه الفريده');
+    await page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button').first().click();
+    const match = paragraphs(page).nth(40);
+    // Stretched once measured: the drawing then differs from the stored text by tatweel and harakat.
+    await expect(match).toHaveAttribute('data-kashida', 'stretched');
+    await expect(match).toContainText('ـ');
+    const highlighted = (): Promise<string[]> =>
+      page.evaluate(() => [...(CSS.highlights.get('search-match') ?? [])].map((range) => range.toString()));
+    await expect.poll(async () => (await highlighted()).map((text) => text.replace(/\u0640/g, ''))).toEqual([
+      'الكلمة الفريدة',
+    ]);
+  });
+
   test('a long list of results is drawn as the reader scrolls down it, to its last row', async ({ page }) => {
     // Five matches in each of 80 chapters: more than the most a search keeps.
     const many = Array.from({ length: 80 }, (_, i) => ({ id: 94001 + i, name: `الفصل ${i + 1}` }));

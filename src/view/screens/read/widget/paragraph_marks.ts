@@ -16,6 +16,28 @@ function registry(): HighlightRegistry | undefined {
   return (globalThis.CSS as { highlights?: HighlightRegistry } | undefined)?.highlights;
 }
 
+const tatweel = '\u0640';
+
+/**
+ * Where the stored text's offset falls in the drawn text. The page may draw a paragraph without its
+ * harakat, or with tatweel added for kashida justification, while a match is found in the stored text:
+ * the two are walked side by side, a stored character missing from the drawing (a haraka) is passed
+ * over, and so is a drawn tatweel the stored text does not have at that point.
+ */
+export function drawnOffset(stored: string, drawn: string, offset: number): number {
+  if (stored === drawn) return offset;
+  let i = 0;
+  let j = 0;
+  while (i < offset && i < stored.length) {
+    if (j < drawn.length && stored[i] === drawn[j]) {
+      i++;
+      j++;
+    } else if (j < drawn.length && drawn[j] === tatweel) j++;
+    else i++;
+  }
+  return j;
+}
+
 /** The range of characters [start, end) of an element's text, across the runs it is drawn in. */
 export function textRange(element: HTMLElement, start: number, end: number): Range | undefined {
   const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -37,13 +59,53 @@ export function textRange(element: HTMLElement, start: number, end: number): Ran
   return undefined;
 }
 
-/** Shows the range as the search match, in place of any other; undefined takes it away. */
-export function showMatch(range: Range | undefined): void {
+/** The search match as found in a paragraph's stored text. */
+export interface StoredMatch {
+  readonly paragraph: HTMLElement;
+  /** The paragraph's text as stored, which the offsets count in. */
+  readonly text: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+function drawnRange(match: StoredMatch): Range | undefined {
+  const drawn = match.paragraph.textContent ?? '';
+  return textRange(
+    match.paragraph,
+    drawnOffset(match.text, drawn, match.start),
+    drawnOffset(match.text, drawn, match.end),
+  );
+}
+
+let watching: MutationObserver | undefined;
+
+function setHighlight(range: Range | undefined): void {
   const highlights = registry();
   const Highlight = (globalThis as { Highlight?: new (...ranges: Range[]) => unknown }).Highlight;
   if (highlights === undefined || Highlight === undefined) return;
   if (range === undefined) highlights.delete(matchHighlight);
   else highlights.set(matchHighlight, new Highlight(range));
+}
+
+/**
+ * Shows the match as the search highlight, in place of any other, and answers its range; undefined
+ * takes it away. Kashida justification draws a paragraph again once it has been measured, which would
+ * leave the highlight on text that is gone, so the paragraph is watched and the match found again.
+ */
+export function showMatch(match: StoredMatch | undefined): Range | undefined {
+  watching?.disconnect();
+  watching = undefined;
+  if (match === undefined) {
+    setHighlight(undefined);
+    return undefined;
+  }
+  const range = drawnRange(match);
+  setHighlight(range);
+  if (typeof MutationObserver !== 'undefined') {
+    watching = new MutationObserver(() => setHighlight(drawnRange(match)));
+    watching.observe(match.paragraph, { childList: true, characterData: true, subtree: true });
+  }
+  return range;
 }
 
 /** Marks `paragraph` as the one being read aloud, and no other in `list`; undefined marks none. */

@@ -9,7 +9,7 @@ import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyLoading } from '@/view/widget/loading';
 import { useReadController } from '@/view/screens/read/read_context';
 import { collapsedHeight, expandedHeight, ReadAppBar } from './appbar';
-import { markSpeaking, showMatch, textRange } from './paragraph_marks';
+import { markSpeaking, showMatch } from './paragraph_marks';
 import { ReadViewContext } from './read_view';
 import type { ReadView } from './read_view';
 import { firstScreenful } from './first_screenful';
@@ -210,11 +210,12 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
         const offset = offsetOfPlace(element, paragraphs, place);
         if (offset !== undefined) controller.scroll.jumpTo(offset);
         const paragraph = paragraphElements(paragraphs)[place.paragraph];
-        const range =
-          match === undefined || paragraph === undefined
+        const text = controller.paragraphs[place.paragraph];
+        const range = showMatch(
+          match === undefined || paragraph === undefined || text === undefined
             ? undefined
-            : textRange(paragraph, match.start, match.end);
-        showMatch(range);
+            : { paragraph, text, start: match.start, end: match.end },
+        );
         if (range !== undefined) bringIntoView(element, range);
       }),
     [whenLaidOut, controller],
@@ -263,7 +264,12 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
     controller.landed(landing);
     jumpToPlace(landing.place, landing.match);
   }, [landing, loading, controller, jumpToPlace]);
-  useEffect(() => () => showMatch(undefined), []);
+  useEffect(
+    () => () => {
+      showMatch(undefined);
+    },
+    [],
+  );
   useKeyboardPaging(scroller, view);
 
   return (
