@@ -347,7 +347,8 @@ test.describe('the screen kept on', () => {
     await openChapter(page, 'الفصل الأول');
     await page.getByRole('button', { name: 'الفصل التالي' }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثاني');
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No toast: the live region the toasts appear in stays empty.
+    await expect(page.getByRole('status')).toBeEmpty();
     expect(errors).toEqual([]);
   });
 });
@@ -516,7 +517,8 @@ test.describe('reading aloud', () => {
     await chooseFromMenu(page, 'قراءة بصوت مسموع');
     await expect.poll(() => hook(page, 'speech', 'spoken')).toHaveLength(1);
     await expect(page.getByRole('region', { name: 'قراءة بصوت مسموع' })).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No toast: the live region the toasts appear in stays empty.
+    await expect(page.getByRole('status')).toBeEmpty();
     await page.getByRole('button', { name: 'الفصل التالي' }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثاني');
   });
