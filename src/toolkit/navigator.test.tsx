@@ -93,7 +93,8 @@ describe('a route that closes', () => {
     opener.focus();
     push('page', 'الفصول');
     const layer = screen.getByRole('button', { name: 'الفصول' }).closest('.route');
-    expect(document.activeElement).toBe(opener);
+    // Away from the row at once, so that no key reaches it; into the page after its first frame.
+    expect(document.activeElement).toBe(document.body);
     act(() => vi.advanceTimersByTime(50));
     expect(layer?.contains(document.activeElement)).toBe(true);
     escape();

@@ -73,6 +73,9 @@ function useRouteFocus(exiting: boolean, takesFocus: boolean): RefObject<HTMLDiv
     if (!takesFocus) return;
     // After the page's first frame, not in this effect: focusing lays the new page out at once, which
     // then has to be done again for the frame, and that doubled the time from a tap to the new page.
+    // Until then the focus leaves the row beneath, so that a key pressed meanwhile is the new page's.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !(layer.current?.contains(active) ?? false)) active.blur();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
