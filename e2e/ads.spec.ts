@@ -6,7 +6,14 @@ import type { SimulatedAdCall, SimulatedAdsScript } from '../src/platform/ads/si
 import type { TestHooks } from '../src/test_hooks.ts';
 import { expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
 import { deviceFilesUnder, readPref, routeChapterList } from './device.ts';
-import { chapterList, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
+import {
+  chapterList,
+  chooseFromMenu,
+  openChapter,
+  openNovel,
+  openWholeChapter,
+  paragraphs,
+} from './steps.ts';
 
 const novel92 = novelAt(0);
 
@@ -41,11 +48,6 @@ function paragraphsBeforeBanner(page: Page): Promise<number> {
       if (node.matches('p.paragraph')) count++;
     return count;
   });
-}
-
-async function openWholeChapter(page: Page, name: string, count: number): Promise<void> {
-  await openChapter(page, name);
-  await expect(paragraphs(page)).toHaveCount(count);
 }
 
 test.describe('the banner between the paragraphs', () => {

@@ -228,9 +228,9 @@ test.describe('search', () => {
     await expect(match).toContainText('ـ');
     const highlighted = (): Promise<string[]> =>
       page.evaluate(() => [...(CSS.highlights.get('search-match') ?? [])].map((range) => range.toString()));
-    await expect.poll(async () => (await highlighted()).map((text) => text.replace(/\u0640/g, ''))).toEqual([
-      'الكلمة الفريدة',
-    ]);
+    await expect
+      .poll(async () => (await highlighted()).map((text) => text.replace(/\u0640/g, '')))
+      .toEqual(['الكلمة الفريدة']);
   });
 
   test('a long list of results is drawn as the reader scrolls down it, to its last row', async ({ page }) => {

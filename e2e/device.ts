@@ -1,5 +1,6 @@
 // The browser build keeps its files and preferences in localStorage; these helpers put a device's
 // state in place before the app starts and read back what the app wrote.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { assetName } from '../src/function/asset_hash.ts';
 
@@ -39,6 +40,11 @@ export async function seedDevice(page: Page, state: DeviceState): Promise<void> 
     for (const [key, value] of items) localStorage.setItem(key, value);
     localStorage.setItem('e2e:seeded', '1');
   }, entries);
+}
+
+/** The chapter text as packed for the build under test. */
+export function packagedText(chapterId: number): Promise<string> {
+  return readFile(new URL(`../public/${assetName(`P${chapterId}P`)}`, import.meta.url), 'utf8');
 }
 
 export function readDeviceFile(page: Page, path: string): Promise<string | null> {

@@ -3,44 +3,25 @@
 // opens them far wider), tatweel stands only where two letters join, each paragraph keeps plain
 // justification's height, and copying sends the stored text; far paragraphs wait until they come near.
 // With the harakat off, none is drawn and the copy still has them.
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { assetName } from '../src/function/asset_hash.ts';
 import { mixedTextParagraphs } from '../support/library/sample_mixed.ts';
 import { samplePlan } from '../support/library/sample_plan.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, openApp, reopenApp, test } from './fixtures.ts';
-import { seedDevice } from './device.ts';
-import { chooseFromMenu } from './steps.ts';
+import { packagedText, seedDevice } from './device.ts';
+import { chooseFromMenu, copyChapter, openWholeChapter, paragraphs } from './steps.ts';
 
 const novel92 = novelAt(0);
 const mixedChapter = 'الفصل العاشر';
-const paragraphs = (page: Page) => page.locator('.read-scroll p.paragraph');
 const harakat = /[\u064b-\u0652\u0656-\u065f\u0670\u06d6-\u06ed]/u;
 
 async function openMixedChapter(page: Page): Promise<void> {
   await page.getByRole('button', { name: novel92.title }).click();
-  await page
-    .getByRole('list', { name: 'الفصول' })
-    .getByRole('button', { name: new RegExp(`^${mixedChapter}(، مقروء)?$`) })
-    .click();
-  await expect(page.locator('.read-chapter-name')).toHaveText(mixedChapter);
-  await expect(paragraphs(page)).toHaveCount(mixedTextParagraphs.length);
-  await page.evaluate(() => document.fonts.ready);
+  await openWholeChapter(page, mixedChapter, mixedTextParagraphs.length);
 }
 
 function storedChapter(): Promise<string> {
-  return readFile(
-    new URL(`../public/${assetName(`P${samplePlan.mixedText.chapterId}P`)}`, import.meta.url),
-    'utf8',
-  );
-}
-
-/** What the menu's "copy the chapter" puts on the clipboard. */
-async function copyChapter(page: Page): Promise<string> {
-  await chooseFromMenu(page, 'نسخ الفصل');
-  await expect(page.getByRole('status')).toHaveText('تم نسخ الفصل');
-  return page.evaluate(() => navigator.clipboard.readText());
+  return packagedText(samplePlan.mixedText.chapterId);
 }
 
 /** Every right-to-left paragraph with text has been measured (stretched or found nothing to stretch). */

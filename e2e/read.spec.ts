@@ -1,10 +1,23 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { assetName } from '../src/function/asset_hash.ts';
 import { samplePlan } from '../support/library/sample_plan.ts';
 import { boxOf, expect, novelAt, pressBack, test } from './fixtures.ts';
-import { readDeviceFile, readPref, routeChapterList, routeChapterText, seedDevice } from './device.ts';
-import { chapterName, chapterRow, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
+import {
+  packagedText,
+  readDeviceFile,
+  readPref,
+  routeChapterList,
+  routeChapterText,
+  seedDevice,
+} from './device.ts';
+import {
+  chapterName,
+  chapterRow,
+  chooseFromMenu,
+  openChapter,
+  openNovel,
+  paragraphs,
+  shownText,
+} from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول
 const novel94 = novelAt(2); // ten chapters
@@ -14,17 +27,6 @@ const fab92 = '/documents/fab/92';
 
 const nextButton = (page: Page) => page.getByRole('button', { name: 'الفصل التالي' });
 const previousButton = (page: Page) => page.getByRole('button', { name: 'الفصل السابق' });
-
-/** The chapter text as packed for the build under test. */
-async function packagedText(chapterId: number): Promise<string> {
-  return readFile(new URL(`../public/${assetName(`P${chapterId}P`)}`, import.meta.url), 'utf8');
-}
-
-/** The paragraphs on the page joined back into the text they came from. */
-async function shownText(page: Page): Promise<string> {
-  const texts = await paragraphs(page).evaluateAll((items) => items.map((p) => p.textContent ?? ''));
-  return texts.map((text) => (text === ' ' ? '' : text)).join('\n');
-}
 
 /** The index of the paragraph under the title bar, and where the page stands. */
 function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }> {

@@ -27,6 +27,26 @@ export async function openChapter(page: Page, name: string): Promise<void> {
   await expect(paragraphs(page).first()).toBeVisible();
 }
 
+/** Opens the chapter and waits until all `count` of its paragraphs are drawn, in their faces. */
+export async function openWholeChapter(page: Page, name: string, count: number): Promise<void> {
+  await openChapter(page, name);
+  await expect(paragraphs(page)).toHaveCount(count);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The paragraphs on the page joined back into the text they came from. */
+export async function shownText(page: Page): Promise<string> {
+  const texts = await paragraphs(page).evaluateAll((items) => items.map((p) => p.textContent ?? ''));
+  return texts.map((text) => (text === ' ' ? '' : text)).join('\n');
+}
+
+/** What the reading screen's "copy the chapter" puts on the clipboard. */
+export async function copyChapter(page: Page): Promise<string> {
+  await chooseFromMenu(page, 'نسخ الفصل');
+  await expect(page.getByRole('status')).toHaveText('تم نسخ الفصل');
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
 /** Chooses an entry of the top screen's three-dot menu. */
 export async function chooseFromMenu(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'قائمة الخيارات' }).last().click();

@@ -2,29 +2,21 @@
 // paragraph's direction, Latin runs in their own order, the text copied as stored, no rivers at any
 // font size on either phone width or in the column of a wide screen, and Latin letters in proportion to
 // the Arabic.
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { assetName } from '../src/function/asset_hash.ts';
 import { mixedTextParagraphs } from '../support/library/sample_mixed.ts';
 import { samplePlan } from '../support/library/sample_plan.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, openApp, test } from './fixtures.ts';
-import { routeChapterList, seedDevice } from './device.ts';
+import { packagedText, routeChapterList, seedDevice } from './device.ts';
+import { copyChapter, openWholeChapter, paragraphs, shownText } from './steps.ts';
 
 const novel92 = novelAt(0);
 const mixedChapter = 'الفصل العاشر';
-const paragraphs = (page: Page) => page.locator('.read-scroll p.paragraph');
 
 async function openMixedChapter(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: novel92.title }).click();
-  await page
-    .getByRole('list', { name: 'الفصول' })
-    .getByRole('button', { name: new RegExp(`^${mixedChapter}(، مقروء)?$`) })
-    .click();
-  await expect(page.locator('.read-chapter-name')).toHaveText(mixedChapter);
-  await expect(paragraphs(page)).toHaveCount(mixedTextParagraphs.length);
-  await page.evaluate(() => document.fonts.ready);
+  await openWholeChapter(page, mixedChapter, mixedTextParagraphs.length);
 }
 
 /** The left edge of each character of `word` (spaces left out), where the page draws it. */
@@ -84,19 +76,10 @@ test.describe('the mixed-text chapter', () => {
 
   test('the page holds, and copying sends, exactly the stored text', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const stored = await readFile(
-      new URL(`../public/${assetName(`P${samplePlan.mixedText.chapterId}P`)}`, import.meta.url),
-      'utf8',
-    );
+    const stored = await packagedText(samplePlan.mixedText.chapterId);
     await openMixedChapter(page);
-    const shown = await paragraphs(page).evaluateAll((items) =>
-      items.map((item) => (item.textContent === ' ' ? '' : (item.textContent ?? ''))).join('\n'),
-    );
-    expect(shown).toBe(stored);
-    await page.getByRole('button', { name: 'قائمة الخيارات' }).click();
-    await page.getByRole('menuitem', { name: 'نسخ الفصل' }).click();
-    await expect(page.getByRole('status')).toHaveText('تم نسخ الفصل');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(await shownText(page)).toBe(stored);
+    const copied = await copyChapter(page);
     expect(copied.startsWith(`${novel92.title}\n\n${mixedChapter}\n\n${stored}\n`)).toBe(true);
     expect(copied).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
   });
