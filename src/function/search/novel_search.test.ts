@@ -5,7 +5,12 @@ import { assetSource } from '@/platform/assets/create_asset_source';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import type { AssetSource } from '@/platform/assets/asset_source';
 import { NovelSearch, searchChapters, type SearchWorker } from './novel_search';
-import { NovelSearchEngine, type FromSearch, type SearchChapterSource, type ToSearch } from './novel_search_engine';
+import {
+  NovelSearchEngine,
+  type FromSearch,
+  type SearchChapterSource,
+  type ToSearch,
+} from './novel_search_engine';
 import type { SearchHit } from './text_search';
 
 afterEach(() => assetSource.setForTests(undefined));
@@ -54,7 +59,10 @@ const parts = [
 
 describe('searchChapters', () => {
   it('lists the chapters in the novel’s order with their list positions, texts at hand or addresses', () => {
-    const source: AssetSource = { readText: () => Promise.reject(new Error()), urlOf: (name) => `/app/${name}` };
+    const source: AssetSource = {
+      readText: () => Promise.reject(new Error()),
+      urlOf: (name) => `/app/${name}`,
+    };
     assetSource.setForTests(source);
     const reversed = [...parts].reverse();
     expect(searchChapters(reversed, true)).toEqual([

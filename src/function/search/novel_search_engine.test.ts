@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { hitLimit, NovelSearchEngine, type FromSearch, type SearchChapterSource } from './novel_search_engine';
+import {
+  hitLimit,
+  NovelSearchEngine,
+  type FromSearch,
+  type SearchChapterSource,
+} from './novel_search_engine';
 
 /** Texts fetched by URL, each answering only when the test lets it. */
 class GatedFetch {
   readonly asked: string[] = [];
-  private readonly gates = new Map<string, { resolve: (text: string) => void; reject: (error: Error) => void }>();
+  private readonly gates = new Map<
+    string,
+    { resolve: (text: string) => void; reject: (error: Error) => void }
+  >();
 
   constructor(private readonly texts: Record<string, string>) {}
 
@@ -135,9 +143,14 @@ describe('NovelSearchEngine', () => {
   });
 
   it(`stops at ${hitLimit} hits and says there are more`, async () => {
-    const many: SearchChapterSource[] = [{ index: 0, id: 1, name: 'كثير', text: 'باب '.repeat(hitLimit + 50) }];
+    const many: SearchChapterSource[] = [
+      { index: 0, id: 1, name: 'كثير', text: 'باب '.repeat(hitLimit + 50) },
+    ];
     const posts: FromSearch[] = [];
-    const search = new NovelSearchEngine((message) => posts.push(message), () => Promise.reject(new Error()));
+    const search = new NovelSearchEngine(
+      (message) => posts.push(message),
+      () => Promise.reject(new Error()),
+    );
     search.receive({ type: 'chapters', chapters: many });
     search.receive({ type: 'search', id: 1, query: 'باب' });
     await settle();

@@ -11,8 +11,8 @@ export class BrowserSpeech implements SpeechService {
 
   constructor(
     private readonly _synthesis: SpeechSynthesis | undefined = globalThis.speechSynthesis,
-    private readonly _Utterance: typeof SpeechSynthesisUtterance | undefined =
-      globalThis.SpeechSynthesisUtterance,
+    private readonly _Utterance:
+      typeof SpeechSynthesisUtterance | undefined = globalThis.SpeechSynthesisUtterance,
   ) {}
 
   async canSpeakArabic(): Promise<boolean> {

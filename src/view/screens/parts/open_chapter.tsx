@@ -4,7 +4,11 @@ import type { ReadStart } from '@/controller/read_controller';
 import { ReadScreen } from '@/view/screens/read/read_screen';
 
 /** Opens a chapter in the reading screen; the marks it left are drawn once the reader comes back. */
-export async function openChapter(controller: PartsController, index: number, start?: ReadStart): Promise<void> {
+export async function openChapter(
+  controller: PartsController,
+  index: number,
+  start?: ReadStart,
+): Promise<void> {
   await Screen.start(<ReadScreen partsController={controller} index={index} start={start} />);
   controller.readsUpdate();
 }
