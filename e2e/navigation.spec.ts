@@ -178,9 +178,10 @@ test.describe('tooltips stay on screen', () => {
         const bubble = page.getByRole('tooltip');
         await expect(bubble).toBeVisible();
         const placed = await boxOf(bubble);
-        await page.mouse.up();
-        // Off the button, so that hovering does not bring the bubble back.
+        // Off the button before letting go: the bubble may have come from hovering rather than from the
+        // long press (a slow machine), and a release on the button would then be a click that acts.
         await page.mouse.move(width / 2, 400);
+        await page.mouse.up();
         expect(placed.x).toBeGreaterThanOrEqual(15 - 0.5);
         expect(placed.x + placed.width).toBeLessThanOrEqual(width - 15 + 0.5);
         await expect(bubble).toHaveCount(0);
