@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { kindOfCharacter, leftToRightRuns, quickKind, textDirection } from './text_direction';
+import {
+  Kind,
+  kindOfCharacter,
+  leftToRightRuns,
+  mayHoldLtrLetter,
+  quickKind,
+  textDirection,
+} from './text_direction';
 
 describe('textDirection', () => {
   it.each([
@@ -83,6 +90,23 @@ describe('leftToRightRuns', () => {
     expect(pieces.every((piece) => piece.text !== '')).toBe(true);
     // Plain pieces and isolated runs take turns: no two plain pieces stand side by side.
     expect(pieces.every((piece, i) => piece.isolate || pieces[i + 1]?.isolate !== false)).toBe(true);
+  });
+});
+
+describe('the quick search for Latin letters', () => {
+  it('passes over no character that is a left-to-right letter', () => {
+    const missed: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const character = String.fromCharCode(code);
+      if (!mayHoldLtrLetter(character) && kindOfCharacter(character) === Kind.LtrLetter)
+        missed.push(`U+${code.toString(16).padStart(4, '0')}`);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it.each(['\ud835\udc00', 'é', 'ß', 'Ω'])('takes %s for a possible left-to-right letter', (text) => {
+    expect(mayHoldLtrLetter(`قال ${text} ثم`)).toBe(true);
   });
 });
 
