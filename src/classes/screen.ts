@@ -33,9 +33,12 @@ export class Screen {
     return Screen.contextSource();
   }
 
-  /** Pushes the screen with a fade; settles with the value it is popped with. */
-  static start<T = unknown>(screen: ReactElement): Promise<T | undefined> {
-    return Screen.key.push<T>({ kind: 'page', build: () => screen }).result;
+  /**
+   * Pushes the screen with a fade; settles with the value it is popped with. `still` may give a picture
+   * of its first frame, shown at once while the screen itself is drawn (see `RouteOptions.still`).
+   */
+  static start<T = unknown>(screen: ReactElement, still?: () => Node | undefined): Promise<T | undefined> {
+    return Screen.key.push<T>({ kind: 'page', build: () => screen, still }).result;
   }
 
   /** Pops the top-most route, whatever it is. */

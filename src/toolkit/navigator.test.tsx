@@ -110,3 +110,54 @@ describe('a route that closes', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('a page pushed with a still', () => {
+  const still = (): HTMLElement => {
+    const picture = document.createElement('p');
+    picture.textContent = 'الصورة';
+    return picture;
+  };
+  const pushWithStill = (picture: () => Node | undefined = still): void => {
+    act(() => {
+      navigator.push({ kind: 'page', build: () => <button type="button">الصفحة</button>, still: picture });
+    });
+  };
+  const stills = (): Element[] => [...document.querySelectorAll('.route-still')];
+
+  it('shows the still at once, draws the page after that frame, and lets the still go as the page arrives', () => {
+    pushWithStill();
+    expect(stills().map((layer) => layer.textContent)).toEqual(['الصورة']);
+    expect(stills()[0]?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'الصفحة' })).toBeNull();
+    // The route is on the stack from the start: only its drawing waits.
+    expect(navigator.activeRoutes).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(50));
+    expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
+    expect(stills()).toEqual([]);
+  });
+
+  it('goes on with the fade the still began', () => {
+    pushWithStill();
+    act(() => vi.advanceTimersByTime(50));
+    const layer = screen.getByRole('button', { name: 'الصفحة' }).closest<HTMLElement>('.route');
+    expect(parseFloat(layer?.style.animationDelay ?? '')).toBeLessThan(0);
+  });
+
+  it.each([
+    ['Escape', () => escape()],
+    ['another push', () => push('sheet', 'اللوحة')],
+    ['a pop', () => act(() => void navigator.pop())],
+  ])('is drawn first when %s comes before its frame', (_, next) => {
+    pushWithStill();
+    next();
+    expect(screen.queryByText('الصفحة')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(stills()).toEqual([]);
+  });
+
+  it('is drawn at once when the still cannot be given', () => {
+    pushWithStill(() => undefined);
+    expect(stills()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
+  });
+});

@@ -1,5 +1,14 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { isTextField } from './key_target';
 import { pageTransitionMs } from './navigator_state';
 import type { NavigatorState, RouteEntry, RoutePhase } from './navigator_state';
@@ -115,6 +124,13 @@ const RouteLayer = memo(function RouteLayer({
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const hidden = useSettledCover(covered);
   const layer = useRouteFocus(phase === 'exiting', entry.kind === 'page' && entry !== navigator.routes[0]);
+  // A page that had a still goes on with the fade its still began, rather than starting it again.
+  const [fade] = useState<CSSProperties | undefined>(() =>
+    entry.still === undefined
+      ? undefined
+      : { animationDelay: `${-(performance.now() - entry.still.since)}ms` },
+  );
+  useLayoutEffect(() => navigator.routeDrawn(entry), [navigator, entry]);
   const className = [
     'route',
     `route-${entry.kind}`,
@@ -126,6 +142,7 @@ const RouteLayer = memo(function RouteLayer({
       ref={layer}
       tabIndex={entry.kind === 'page' ? -1 : undefined}
       className={className}
+      style={fade}
       data-route-kind={entry.kind}
       // A closing route is no longer part of the screen, though it is still fading out.
       aria-hidden={obscured || phase === 'exiting' || undefined}
@@ -147,6 +164,11 @@ const RouteLayer = memo(function RouteLayer({
 /** Draws the stack: every route stays mounted (and keeps its state) while routes cover it. */
 export function Navigator({ state }: { state: NavigatorState }): ReactNode {
   useListenable(state);
+  const stills = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.attachStillHost(stills.current);
+    return () => state.attachStillHost(null);
+  }, [state]);
 
   useEffect(() => {
     // Escape is the keyboard's back button; a text field keeps its own Escape (it only leaves the field).
@@ -182,6 +204,8 @@ export function Navigator({ state }: { state: NavigatorState }): ReactNode {
           />
         );
       })}
+      {/* Last, so that a still lies over every route; React draws nothing in it. */}
+      <div ref={stills} className="route-stills" />
     </>
   );
 }

@@ -13,6 +13,8 @@ function wired() {
   const lifecycle = new BrowserAppLifecycle(history, history);
   const navigator = new NavigatorState();
   navigator.setHome(() => 'home');
+  // Pages may come with a still, whose page is drawn a frame later: the history must not care.
+  navigator.attachStillHost(document.body.appendChild(document.createElement('div')));
   // The home screen takes Back itself (the exit toast); it never pops.
   navigator.routes[0]?.setBackInterceptor(() => undefined);
   navigator.observer = {
@@ -39,8 +41,9 @@ describe('route stack and browser history', () => {
         const roll = next();
         if (roll < 0.3) {
           const kind = kinds[Math.floor(next() * kinds.length)] ?? 'page';
-          navigator.push({ kind, build: () => kind });
-          log.push(`push ${kind}`);
+          const still = next() < 0.5 ? () => document.createElement('p') : undefined;
+          navigator.push({ kind, build: () => kind, still });
+          log.push(`push ${kind}${still === undefined ? '' : ' with a still'}`);
         } else if (roll < 0.45) {
           navigator.pop();
           log.push('pop');

@@ -14,6 +14,36 @@ export interface RouteOptions {
   readonly onBarrierTap?: (entry: RouteEntry) => void;
   /** How long the route takes to leave the screen after it was popped. */
   readonly exitMs?: number;
+  /**
+   * A still picture of the page's first frame (a page only), drawn without React in the very task that
+   * pushes it; the page itself is drawn once that frame has been shown, beneath the still, which goes as
+   * the page arrives. For a page whose own first render would hold back the frame its reader waits
+   * for. Undefined (from the option or from the call) draws the page at once, as any other.
+   */
+  readonly still?: () => Node | undefined;
+}
+
+/** A still on screen in place of its route's page. */
+interface ShownStill {
+  readonly element: HTMLElement;
+  /** `performance.now()` when it was put on screen: the page's fade goes on from there. */
+  readonly since: number;
+}
+
+/** If the frame never comes (a hidden tab), the page is drawn anyway after this long. */
+const stillLongestMs = 200;
+
+/**
+ * Runs `task` once the frame being drawn has been painted, when the page is idle (a browser without idle
+ * callbacks: as the next task). Called from a frame's callbacks; answers a function that cancels it.
+ */
+function afterThisFrame(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(task, { timeout: stillLongestMs });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 export type RoutePhase = 'active' | 'exiting';
@@ -27,6 +57,8 @@ export class RouteEntry<T = unknown> {
   readonly result: Promise<T | undefined>;
   private resolve: (value: unknown) => void = () => undefined;
   private interceptor: (() => void) | undefined;
+  /** Set and cleared by the navigator only. */
+  still: ShownStill | undefined;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise<T | undefined>((resolve) => {
@@ -70,6 +102,10 @@ export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   observer: NavigatorObserver | undefined;
   private handlingSystemBack = false;
+  /** The layer stills are put in, above every route; the navigator's view hands it over. */
+  private stillHost: HTMLElement | null = null;
+  /** Cancels the wait for the frame that shows a still; set while a pushed page waits to be drawn. */
+  private cancelPendingDraw: (() => void) | undefined;
 
   /** Every mounted route, bottom first, including those still fading out. */
   get routes(): readonly RouteEntry[] {
@@ -94,15 +130,68 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<T>(options: RouteOptions): RouteEntry<T> {
+    this.drawPending();
     const entry = new RouteEntry<T>(options);
     this.stack.push(entry);
-    this.notifyListeners();
+    if (!this.showStill(entry)) this.notifyListeners();
     this.observer?.didPush();
     return entry;
   }
 
+  /** Where stills are drawn: an element of the navigator's view that React leaves empty. */
+  attachStillHost(host: HTMLElement | null): void {
+    this.stillHost = host;
+  }
+
+  /** The route's page has been drawn: its still goes in the same frame. */
+  routeDrawn(entry: RouteEntry): void {
+    entry.still?.element.remove();
+    entry.still = undefined;
+  }
+
+  private showStill(entry: RouteEntry): boolean {
+    const host = this.stillHost;
+    const content = host !== null && entry.kind === 'page' ? entry.options.still?.() : undefined;
+    if (host === null || content === undefined) return false;
+    const element = document.createElement('div');
+    // Dressed as a page's layer, so that it stands and fades in where the page will; out of reach of
+    // taps and of screen readers, since nothing on it answers.
+    element.className = 'route route-still';
+    element.setAttribute('aria-hidden', 'true');
+    element.setAttribute('inert', '');
+    element.append(content);
+    host.append(element);
+    entry.still = { element, since: performance.now() };
+    // Asked for from the frame's own callbacks, the page is drawn once that frame has been painted, and
+    // after whatever else was waiting for it (an input, a task of that same frame's).
+    let cancelAfter = (): void => undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelAfter = afterThisFrame(() => this.drawPending());
+    });
+    const fallback = setTimeout(() => this.drawPending(), stillLongestMs);
+    this.cancelPendingDraw = () => {
+      cancelAnimationFrame(frame);
+      cancelAfter();
+      clearTimeout(fallback);
+    };
+    return true;
+  }
+
+  /**
+   * Draws the page a still stands for now: before anything else changes the stack, so that every change
+   * reaches the view in the order it was made.
+   */
+  private drawPending(): void {
+    const cancel = this.cancelPendingDraw;
+    if (cancel === undefined) return;
+    this.cancelPendingDraw = undefined;
+    cancel();
+    this.notifyListeners();
+  }
+
   /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
   pop(value?: unknown): boolean {
+    this.drawPending();
     const top = this.top;
     if (top === undefined || top === this.stack[0]) return false;
     this.popEntry(top, value);
@@ -111,12 +200,15 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pops this route if it is still on the stack (a route may close itself only once). */
   popEntry(entry: RouteEntry, value?: unknown): void {
+    this.drawPending();
     if (entry.phase !== 'active' || entry === this.stack[0]) return;
     entry.phase = 'exiting';
     entry.settle(value);
     this.observer?.didPop(this.handlingSystemBack);
     const exitMs = entry.options.exitMs ?? (entry.kind === 'page' ? pageTransitionMs : 200);
     const remove = (): void => {
+      // Gone before its page was ever drawn, its still must not stay behind.
+      this.routeDrawn(entry);
       this.stack = this.stack.filter((route) => route !== entry);
       this.notifyListeners();
     };
@@ -130,6 +222,7 @@ export class NavigatorState extends ChangeNotifier {
    * intercept back. `bySystem` says the platform has already consumed the press (browser Back).
    */
   handleBack(bySystem = false): void {
+    this.drawPending();
     const top = this.top;
     if (top === undefined) return;
     this.handlingSystemBack = bySystem;
