@@ -13,6 +13,7 @@ import {
   chapterName,
   chapterRow,
   chooseFromMenu,
+  exitToast,
   openChapter,
   openNovel,
   paragraphs,
@@ -379,5 +380,128 @@ test.describe('text that reads well', () => {
     expect(heights[1]).toBeCloseTo(heights[0] ?? 0, 0);
     const box = await boxOf(paragraphs(page).nth(0));
     expect(box.width).toBeGreaterThan(300);
+  });
+});
+
+test.describe('the first frame of a chapter', () => {
+  // Harakat, a Latin run, a blank line, and more text than one screen holds.
+  const text = [
+    'كَانَ الصَّباحُ هادئًا حين خرج إلى الشارع الطويل، يحمل حقيبته القديمة ويمشي ببطء.',
+    'قال له صديقه إن تطبيق Google Maps لا يعرف هذا الزقاق الصغير منذ عام 2019.',
+    '',
+    ...Array.from(
+      { length: 40 },
+      (_, i) => `فقرة رقم ${i + 1} من النص، تمتد على سطرين أو ثلاثة حتى تملأ الصفحة بما يكفي من الكلام.`,
+    ),
+  ].join('\n');
+
+  /** What a reading page shows: its chapter's name, and its paragraphs' texts, directions and first box. */
+  interface Shown {
+    readonly name: string;
+    readonly texts: string[];
+    readonly directions: string[];
+    readonly first: { x: number; y: number; width: number; height: number };
+  }
+
+  /** Waits for the next chapter tap's still and answers it beside the page that replaced it. */
+  function watchStill(page: Page): Promise<void> {
+    return page.evaluate(() => {
+      const shown = (root: Element): Shown => {
+        const items = [...root.querySelectorAll<HTMLElement>('.read-scroll p.paragraph')];
+        const box = items[0]?.getBoundingClientRect();
+        return {
+          name: root.querySelector('.read-chapter-name')?.textContent ?? '',
+          texts: items.map((p) => p.textContent ?? ''),
+          directions: items.map((p) => getComputedStyle(p).direction),
+          first: { x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 },
+        };
+      };
+      const host = document.querySelector('.route-stills');
+      if (host === null) throw new Error('no place for stills');
+      const seen: { still?: Shown; page?: Shown } = {};
+      (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
+        new MutationObserver((records, observer) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) if (node instanceof Element) seen.still = shown(node);
+            if (record.removedNodes.length > 0) {
+              // Taken as the still goes: the page is then in place beneath it, not yet painted.
+              const pages = document.querySelectorAll('.route-page');
+              const top = pages[pages.length - 1];
+              if (top !== undefined) seen.page = shown(top);
+              observer.disconnect();
+              resolve(seen);
+            }
+          }
+        }).observe(host, { childList: true });
+      });
+    });
+  }
+
+  const stillSeen = (page: Page): Promise<{ still?: Shown; page?: Shown }> =>
+    page.evaluate(
+      () => (window as unknown as { stillSeen: Promise<{ still?: Shown; page?: Shown }> }).stillSeen,
+    );
+
+  async function openReadAhead(page: Page): Promise<void> {
+    await routeChapterList(page, 56, [
+      { id: 56001, name: 'الفصل الأول' },
+      { id: 56002, name: 'الفصل الثاني' },
+    ]);
+    await routeChapterText(page, 56001, text);
+    await openNovel(page, novel56.title);
+    // The list reads its rows' texts and draws their first frames while it waits.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 })),
+    );
+  }
+
+  for (const [label, prefs] of [
+    ['as the app starts', {}],
+    [
+      'with the harakat hidden, a larger size and another face',
+      { harakat: false, fontSize: 27, readingFace: 'amiri' },
+    ],
+  ] as const) {
+    test(`a chapter read ahead is on the tap's own frame, drawn where its page draws it (${label})`, async ({
+      page,
+    }) => {
+      await seedDevice(page, { prefs });
+      await openReadAhead(page);
+      await watchStill(page);
+      await chapterRow(page, 'الفصل الأول').click();
+      const { still, page: drawn } = await stillSeen(page);
+      expect(still?.name).toBe('الفصل الأول');
+      expect(drawn?.name).toBe('الفصل الأول');
+      const count = still?.texts.length ?? 0;
+      expect(count).toBeGreaterThan(1);
+      expect(count).toBeLessThan(43);
+      expect(still?.texts).toEqual(drawn?.texts.slice(0, count));
+      expect(still?.directions).toEqual(drawn?.directions.slice(0, count));
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(still?.first[side]).toBeCloseTo(drawn?.first[side] ?? -1, 0);
+      await expect(page.locator('.route-still')).toHaveCount(0);
+      await expect(page.locator('.read-scroll')).toHaveCount(1);
+    });
+  }
+
+  test('back pressed before the frame closes the chapter as it would once drawn, and the history stays in step', async ({
+    page,
+  }) => {
+    await openReadAhead(page);
+    await page.evaluate(() => {
+      const row = [...document.querySelectorAll<HTMLElement>('.part-card')].find((card) =>
+        card.textContent?.includes('الفصل الأول'),
+      );
+      row?.click();
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    });
+    await expect(page.locator('.route-still')).toHaveCount(0);
+    await expect(page.locator('.read-scroll')).toHaveCount(0);
+    await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: novel56.title })).toBeVisible();
+    await pressBack(page);
+    await expect(exitToast(page)).toBeVisible();
   });
 });

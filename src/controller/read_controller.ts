@@ -34,6 +34,11 @@ export type ReadStart =
   /** At a search match: characters [start, end) of the paragraph. */
   | { readonly kind: 'match'; readonly paragraph: number; readonly start: number; readonly end: number };
 
+/** A chapter's text as the reading screen shows it, a paragraph a line: all of them, or the first `atMost`. */
+export function chapterParagraphs(text: string, atMost?: number): string[] {
+  return text.split('\n', atMost);
+}
+
 /** A place the page is to be moved to once the chapter is drawn; the view carries it out once. */
 export interface Landing {
   readonly place: ReadingPlace;
@@ -299,7 +304,7 @@ export class ReadController extends ChangeNotifier {
   }
 
   splitText(text: string): readonly string[] {
-    this._paragraphs = text.split('\n');
+    this._paragraphs = chapterParagraphs(text);
     return this._paragraphs;
   }
 

@@ -10,6 +10,8 @@ import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
+import { prepareStill } from '@/view/screens/read/read_still';
+import { whenIdle } from '@/view/widget/lazy_open';
 import { ItemPartList } from './item';
 
 // The card's code comes with the first chapter list long enough to show it, not with the app's first paint.
@@ -25,14 +27,36 @@ const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.revers
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
 const rowsInView = 12;
 
-/** The texts the reader is likely to open next: the last chapter read, then the rows in view. */
-function likelyNext(controller: PartsController): string[] {
-  const ids = controller.parts
-    .slice(0, rowsInView)
-    .filter((part) => part.part === undefined)
-    .map((part) => part.id);
+/** The chapters the reader is likely to open next: the last chapter read, then the rows in view. */
+function likelyNext(controller: PartsController): number[] {
+  const ids = controller.parts.slice(0, rowsInView).map((part) => part.id);
   if (controller.fab !== undefined) ids.unshift(controller.fab);
-  return [...new Set(ids)].map(chapterTextKey);
+  return [...new Set(ids)];
+}
+
+/**
+ * Reads the texts of these chapters, all at once (small texts, and one of them is likely the reader's
+ * next tap), and draws each one's first frame once its text is here, a chapter an idle moment.
+ */
+function readAheadChapters(controller: PartsController, ids: readonly number[]): () => void {
+  const stops: (() => void)[] = [];
+  const prepare = (id: number): void => {
+    stops.push(whenIdle(() => prepareStill(controller, id)));
+  };
+  const unread = new Map<string, number>();
+  for (const id of ids) {
+    if (controller.parts.find((part) => part.id === id)?.part === undefined)
+      unread.set(chapterTextKey(id), id);
+    else prepare(id);
+  }
+  const take = (key: string): void => {
+    const id = unread.get(key);
+    if (id !== undefined) prepare(id);
+  };
+  stops.push(readAhead([...unread.keys()], take, { together: rowsInView + 1 }));
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
@@ -52,10 +76,9 @@ export function PartsListView(): ReactNode {
     const frame = requestAnimationFrame(() => setCardReady(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // Opening a chapter then draws its text on the first frame instead of waiting for a read.
+  // Opening a chapter then draws its text on the tap's own frame instead of waiting for a read.
   useEffect(
-    // Small texts, and one of them is likely the reader's next tap: all at once, not one a moment.
-    () => (empty ? undefined : readAhead(likelyNext(controller), undefined, { together: rowsInView + 1 })),
+    () => (empty ? undefined : readAheadChapters(controller, likelyNext(controller))),
     [controller, empty, reverse],
   );
 

@@ -1,16 +1,14 @@
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { withoutHarakat } from '@/function/harakat';
-import { leftToRightRuns, textDirection } from '@/function/text_direction';
+import type { TextPiece } from '@/function/text_direction';
 import { linesHold, planParagraph } from './kashida_measure';
 import type { StretchPlan } from './kashida_measure';
 import { KashidaContext } from './kashida_scheduler';
+import { emptyParagraph, paragraphText } from './paragraph_text';
 import { stretchedText } from './stretched_text';
 
-/** The text of a right-to-left paragraph, its Latin runs isolated; plain text when it has none. */
-function withIsolatedRuns(text: string): ReactNode {
-  const pieces = leftToRightRuns(text);
-  if (!pieces.some((piece) => piece.isolate)) return text;
+/** The text of a right-to-left paragraph, its Latin runs isolated. */
+function withIsolatedRuns(pieces: readonly TextPiece[]): ReactNode {
   return pieces.map((piece, i) =>
     piece.isolate ? (
       <bdi key={i} dir="ltr">
@@ -52,8 +50,7 @@ export const ItemRead = memo(function ItemRead({
   /** The layout the paragraph is drawn in, while kashida justification is on. */
   layout?: string;
 }): ReactNode {
-  const direction = textDirection(text);
-  const drawn = harakat ? text : withoutHarakat(text);
+  const { direction, drawn, runs } = paragraphText(text, harakat);
   const scheduler = useContext(KashidaContext);
   const element = useRef<HTMLParagraphElement>(null);
   const [stretch, setStretch] = useState<Stretch | undefined>(undefined);
@@ -100,11 +97,11 @@ export const ItemRead = memo(function ItemRead({
   }, [active, scheduler]);
 
   let content: ReactNode;
-  if (drawn === '') content = ' ';
+  if (drawn === '') content = emptyParagraph;
   else if (direction === 'ltr') content = drawn;
   else if (shown !== undefined && shown.plan.lines.length > 0)
     content = stretchedText(drawn, shown.plan.lines);
-  else content = withIsolatedRuns(drawn);
+  else content = runs === undefined ? drawn : withIsolatedRuns(runs);
   return (
     <p
       ref={element}

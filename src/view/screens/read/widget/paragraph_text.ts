@@ -1,0 +1,24 @@
+// What a paragraph draws for its stored text, before any kashida: the paragraph component and the
+// reading screen's still both draw from this, so that the still is the page's first frame to the pixel.
+import { withoutHarakat } from '@/function/harakat';
+import { leftToRightRuns, textDirection } from '@/function/text_direction';
+import type { TextDirection, TextPiece } from '@/function/text_direction';
+
+export interface ParagraphText {
+  readonly direction: TextDirection;
+  /** The text as drawn: without harakat when they are hidden. Drawn empty, it is drawn as a space. */
+  readonly drawn: string;
+  /** The Latin runs of a right-to-left paragraph, to be isolated; undefined when it has none. */
+  readonly runs: readonly TextPiece[] | undefined;
+}
+
+/** A space keeps the line of an empty paragraph. */
+export const emptyParagraph = ' ';
+
+export function paragraphText(text: string, harakat: boolean): ParagraphText {
+  const direction = textDirection(text);
+  const drawn = harakat ? text : withoutHarakat(text);
+  if (drawn === '' || direction === 'ltr') return { direction, drawn, runs: undefined };
+  const pieces = leftToRightRuns(drawn);
+  return { direction, drawn, runs: pieces.some((piece) => piece.isolate) ? pieces : undefined };
+}
