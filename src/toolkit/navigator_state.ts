@@ -133,7 +133,8 @@ export class NavigatorState extends ChangeNotifier {
     this.drawPending();
     const entry = new RouteEntry<T>(options);
     this.stack.push(entry);
-    if (!this.showStill(entry)) this.notifyListeners();
+    if (this.showStill(entry)) return entry;
+    this.notifyListeners();
     this.observer?.didPush();
     return entry;
   }
@@ -178,8 +179,9 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * Draws the page a still stands for now: before anything else changes the stack, so that every change
-   * reaches the view in the order it was made.
+   * Draws the page a still stands for now, and gives it its history entry: before anything else changes
+   * the stack, so that every change reaches the view and the history in the order it was made. (Until
+   * then the push is the still's alone: a history entry too would be one more step in the tap's frame.)
    */
   private drawPending(): void {
     const cancel = this.cancelPendingDraw;
@@ -187,6 +189,7 @@ export class NavigatorState extends ChangeNotifier {
     this.cancelPendingDraw = undefined;
     cancel();
     this.notifyListeners();
+    this.observer?.didPush();
   }
 
   /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
