@@ -1,10 +1,26 @@
 // Reading a chapter aloud, paragraph by paragraph, on from the paragraph at the top of the page and into
 // the chapters after it. The reading screen's controller owns the session (it stops it when the screen
 // closes); the screen shows which paragraph is being said and a bar to pause, go on or stop.
+import type { ItemPart } from '@/classes/model/item_part';
 import { speechPieces } from '@/function/speech_pieces';
 import type { SpeechService } from '@/platform/speech/speech';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { busyMs, type ReadController } from './read_controller';
+import { busyMs } from './chapter_change';
+
+/**
+ * What a session needs of the reading screen's controller, which owns it: the chapter on screen, and the
+ * move to the next one. Named here, so that the two controllers' modules need not import each other.
+ */
+export interface ReadAloudHost extends Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'isDisposed'> {
+  readonly index: number;
+  readonly item: ItemPart | undefined;
+  readonly loading: boolean;
+  readonly paragraphs: readonly string[];
+  readonly readAloud: ReadAloudController | undefined;
+  setReadAloud(session: ReadAloudController | undefined): void;
+  canMove(next: boolean): boolean;
+  nextOrPrevious(next: boolean): Promise<void>;
+}
 
 export type ReadAloudState = 'speaking' | 'paused' | 'ended';
 
@@ -23,7 +39,7 @@ export class ReadAloudController extends ChangeNotifier {
   private readonly _onRead = (): void => this._readChanged();
 
   constructor(
-    private readonly _read: ReadController,
+    private readonly _read: ReadAloudHost,
     private readonly _speech: SpeechService,
   ) {
     super();

@@ -12,13 +12,10 @@ import { Throttle } from '@/function/throttle';
 import { appState } from '@/platform/app_state/create_app_state';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { ScrollController } from '@/toolkit/scroll_controller';
+import { busyMs, switchMs } from './chapter_change';
 import type { PartsController } from './parts_controller';
 import type { ReadAloudController } from './read_aloud_controller';
 
-/** How long a chapter change blocks the next one. */
-export const busyMs = 200;
-/** How long the loading indicator stands alone after the view was moved to the top. */
-export const switchMs = 100;
 /** Paragraphs that go into a shared text. */
 export const shareParagraphs = 30;
 /** The least time between two writes of the place while the reader scrolls. */
