@@ -9,7 +9,7 @@ import type { MenuLine } from './menu_action';
 type PartsMenuId = 'reverse' | 'delete' | 'search';
 
 // Loaded when first chosen, with the search worker.
-const searchScreen = () => import('@/view/screens/search/search_screen');
+const searchScreen = () => import('@/view/screens/search/search_novel');
 
 function partsMenu(controller: PartsController): readonly MenuLine<PartsMenuId>[] {
   return [

@@ -16,7 +16,7 @@ const copiedToast = 'تم نسخ الفصل';
 type ReadMenuId = 'fontSize' | 'share' | 'copy' | 'search' | 'readAloud';
 
 // Kept off the chapter's path: each comes in its own chunk when first chosen.
-const searchScreen = () => import('@/view/screens/search/search_screen');
+const searchScreen = () => import('@/view/screens/search/search_chapter');
 const readAloud = () => import('@/view/screens/read/widget/read_aloud');
 
 function readAloudFromHere(controller: ReadController, view: ReadView): void {

@@ -1,25 +1,19 @@
-// Searching as Arabic readers type: the chapter on screen (from the reading screen) or the whole novel
-// (from the chapters screen). Results name their chapter and show the words around the match; choosing
-// one opens the chapter at that paragraph with the match highlighted. Loaded on first use.
+// Searching as Arabic readers type: the chapter on screen (from the reading screen, search_chapter.tsx)
+// or the whole novel (from the chapters screen, search_novel.tsx). Results name their chapter and show
+// the words around the match; choosing one opens the chapter at that paragraph with the match
+// highlighted. Loaded on first use.
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefCallback, RefObject } from 'react';
 import { mdiArrowRight, mdiClose } from '@mdi/js';
 import { MyPhysics } from '@/classes/physics';
-import { Screen } from '@/classes/screen';
-import type { PartsController } from '@/controller/parts_controller';
-import type { ReadController } from '@/controller/read_controller';
 import { SearchController } from '@/controller/search_controller';
-import { ChapterSearch } from '@/function/search/chapter_search';
-import { NovelSearch, searchChapters } from '@/function/search/novel_search';
 import type { SearchSource } from '@/function/search/search_source';
 import { queryMaxChars, type SearchHit } from '@/function/search/text_search';
 import { textDirection } from '@/function/text_direction';
-import { showToast } from '@/function/toast';
 import { IconButton } from '@/toolkit/icon_button';
 import { InkWell } from '@/toolkit/ink_well';
 import { useRoute } from '@/toolkit/navigator';
 import { useListenable } from '@/toolkit/use_notifier';
-import { openChapter } from '@/view/screens/parts/open_chapter';
 import './search.css';
 
 /** "n results", in Arabic's number forms. */
@@ -119,7 +113,8 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
-function SearchScreen({
+/** The search field over its results; what a chosen result does is the opener's. */
+export function SearchScreen({
   source,
   placeholder,
   showChapter,
@@ -187,47 +182,4 @@ function SearchScreen({
       </div>
     </div>
   );
-}
-
-/** Searches the whole novel of a chapters screen; a result opens its chapter above the results. */
-export function searchNovel(parts: PartsController): void {
-  if (parts.parts.length === 0) {
-    showToast('لا توجد فصول للبحث فيها');
-    return;
-  }
-  void Screen.start(
-    <SearchScreen
-      source={() => new NovelSearch(searchChapters(parts.parts, parts.reverse))}
-      placeholder="ابحث في الرواية"
-      showChapter
-      onChoose={(hit) =>
-        void openChapter(parts, hit.index, {
-          kind: 'match',
-          paragraph: hit.paragraph,
-          start: hit.start,
-          end: hit.end,
-        })
-      }
-    />,
-  );
-}
-
-/** Searches the chapter on screen; a result closes the search and moves the page to it. */
-export async function searchChapter(read: ReadController): Promise<void> {
-  const item = read.item;
-  if (item === undefined || read.paragraphs.length === 0) {
-    showToast('لا يوجد نص للبحث فيه');
-    return;
-  }
-  const where = { index: read.index, chapterId: item.id, chapterName: item.name };
-  const hit = await Screen.start<SearchHit>(
-    <SearchScreen
-      source={() => new ChapterSearch(read.paragraphs, where)}
-      placeholder="ابحث في هذا الفصل"
-      showChapter={false}
-      onChoose={(_hit, close) => close()}
-    />,
-  );
-  // Reading aloud may have moved on to another chapter meanwhile.
-  if (hit !== undefined && read.item?.id === hit.chapterId) read.showMatch(hit.paragraph, hit.start, hit.end);
 }
