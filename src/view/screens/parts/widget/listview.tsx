@@ -36,12 +36,24 @@ function likelyNext(controller: PartsController): number[] {
 
 /**
  * Reads the texts of these chapters, all at once (small texts, and one of them is likely the reader's
- * next tap), and draws each one's first frame once its text is here, a chapter an idle moment.
+ * next tap), and draws each one's first frame once its text is here, in the app's idle moments: as many
+ * as a moment holds, so that a reader who taps soon after the list has appeared finds them drawn.
  */
 function readAheadChapters(controller: PartsController, ids: readonly number[]): () => void {
-  const stops: (() => void)[] = [];
+  const waiting: number[] = [];
+  let stopIdle: (() => void) | undefined;
+  const drawSome = (moment?: IdleDeadline): void => {
+    stopIdle = undefined;
+    do {
+      const id = waiting.shift();
+      if (id === undefined) return;
+      prepareStill(controller, id);
+    } while (moment !== undefined && moment.timeRemaining() > 4);
+    if (waiting.length > 0) stopIdle = whenIdle(drawSome);
+  };
   const prepare = (id: number): void => {
-    stops.push(whenIdle(() => prepareStill(controller, id)));
+    waiting.push(id);
+    stopIdle ??= whenIdle(drawSome);
   };
   const unread = new Map<string, number>();
   for (const id of ids) {
@@ -49,13 +61,18 @@ function readAheadChapters(controller: PartsController, ids: readonly number[]):
       unread.set(chapterTextKey(id), id);
     else prepare(id);
   }
-  const take = (key: string): void => {
-    const id = unread.get(key);
-    if (id !== undefined) prepare(id);
-  };
-  stops.push(readAhead([...unread.keys()], take, { together: rowsInView + 1 }));
+  const stopReading = readAhead(
+    [...unread.keys()],
+    (key) => {
+      const id = unread.get(key);
+      if (id !== undefined) prepare(id);
+    },
+    { together: rowsInView + 1 },
+  );
   return () => {
-    for (const stop of stops) stop();
+    stopReading();
+    stopIdle?.();
+    waiting.length = 0;
   };
 }
 
