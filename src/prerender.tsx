@@ -8,7 +8,7 @@ import { MemoryPreferencesBackend } from './platform/preferences/memory_preferen
 import type { FirstPaintThemes } from './platform/first_paint/first_paint_theme';
 import { MyApp } from './app';
 
-export { firstPaintScript } from './platform/first_paint/first_paint_theme';
+export { firstPaintDefaultsCss, firstPaintScript } from './platform/first_paint/first_paint_theme';
 export { earlyTapScript } from './platform/first_paint/early_tap';
 // The build step reads the settings the app was built with from here (the page's security policy).
 export { config } from './config';

@@ -94,23 +94,27 @@ export function InkWell({
     >
       {children}
       {tip.bubble}
-      <span className="ink-layer" aria-hidden="true">
-        {pressed && <span className="ink-highlight" style={{ background: highlightColor }} />}
-        {splashes.map((splash) => (
-          <span
-            key={splash.id}
-            className="ink-splash"
-            style={{
-              background: splashColor,
-              left: splash.x - splash.size / 2,
-              top: splash.y - splash.size / 2,
-              width: splash.size,
-              height: splash.size,
-            }}
-            onAnimationEnd={() => setSplashes((list) => list.filter((s) => s.id !== splash.id))}
-          />
-        ))}
-      </span>
+      {/* Only while there is ink to show: a clipped layer in every row is work for each frame, the
+          first one included, while the home list's rows are drawn into the page. */}
+      {(pressed || splashes.length > 0) && (
+        <span className="ink-layer" aria-hidden="true">
+          {pressed && <span className="ink-highlight" style={{ background: highlightColor }} />}
+          {splashes.map((splash) => (
+            <span
+              key={splash.id}
+              className="ink-splash"
+              style={{
+                background: splashColor,
+                left: splash.x - splash.size / 2,
+                top: splash.y - splash.size / 2,
+                width: splash.size,
+                height: splash.size,
+              }}
+              onAnimationEnd={() => setSplashes((list) => list.filter((s) => s.id !== splash.id))}
+            />
+          ))}
+        </span>
+      )}
     </div>
   );
 }
