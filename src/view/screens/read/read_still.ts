@@ -106,6 +106,16 @@ function textOf(item: ItemPart): string | undefined {
   return item.part ?? loadedAsset(chapterTextKey(item.id));
 }
 
+/**
+ * Loads the chosen reading face, for a tap that may come: a chapter's first frame is then drawn in it,
+ * not in the face that stands in for it until it arrives (whose line metrics differ), and then again.
+ */
+export function loadReadingFace(): void {
+  void document.fonts
+    .load(`${Settings.instance.fontSize}px "${Settings.instance.readingFace.family}"`, 'ب')
+    .catch(() => undefined);
+}
+
 /** Draws the still of a chapter whose text has been read, for a tap that may come. */
 export function prepareStill(controller: PartsController, chapterId: number): void {
   const item = controller.parts.find((part) => part.id === chapterId);

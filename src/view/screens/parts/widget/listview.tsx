@@ -10,7 +10,7 @@ import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
-import { prepareStill } from '@/view/screens/read/read_still';
+import { loadReadingFace, prepareStill } from '@/view/screens/read/read_still';
 import { whenIdle } from '@/view/widget/lazy_open';
 import { ItemPartList } from './item';
 
@@ -55,6 +55,7 @@ function readAheadChapters(controller: PartsController, ids: readonly number[]):
     waiting.push(id);
     stopIdle ??= whenIdle(drawSome);
   };
+  loadReadingFace();
   const unread = new Map<string, number>();
   for (const id of ids) {
     if (controller.parts.find((part) => part.id === id)?.part === undefined)
