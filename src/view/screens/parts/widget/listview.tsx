@@ -55,7 +55,8 @@ function readAheadChapters(controller: PartsController, ids: readonly number[]):
     waiting.push(id);
     stopIdle ??= whenIdle(drawSome);
   };
-  loadReadingFace();
+  // In an idle moment, not as the list is first drawn: asking for a face restyles the page at once.
+  const stopFace = whenIdle(loadReadingFace);
   const unread = new Map<string, number>();
   for (const id of ids) {
     if (controller.parts.find((part) => part.id === id)?.part === undefined)
@@ -71,6 +72,7 @@ function readAheadChapters(controller: PartsController, ids: readonly number[]):
     { together: rowsInView + 1 },
   );
   return () => {
+    stopFace();
     stopReading();
     stopIdle?.();
     waiting.length = 0;
