@@ -116,14 +116,13 @@ export function loadReadingFace(): void {
     .catch(() => undefined);
 }
 
-/** Draws the still of a chapter whose text has been read, for a tap that may come. */
-export function prepareStill(controller: PartsController, chapterId: number): void {
-  const item = controller.parts.find((part) => part.id === chapterId);
-  const text = item === undefined ? undefined : textOf(item);
-  if (item === undefined || text === undefined) return;
+/** Draws the still of a chapter of this novel whose text has been read, for a tap that may come. */
+export function prepareStill(novelTitle: string, item: ItemPart): void {
+  const text = textOf(item);
+  if (text === undefined) return;
   const layout = layoutKey();
   if (prepared.get(item)?.layout === layout) return;
-  prepared.set(item, { layout, page: drawStill(controller.novel.title, item, text) });
+  prepared.set(item, { layout, page: drawStill(novelTitle, item, text) });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
@@ -28,10 +29,10 @@ const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.revers
 const rowsInView = 12;
 
 /** The chapters the reader is likely to open next: the last chapter read, then the rows in view. */
-function likelyNext(controller: PartsController): number[] {
-  const ids = controller.parts.slice(0, rowsInView).map((part) => part.id);
-  if (controller.fab !== undefined) ids.unshift(controller.fab);
-  return [...new Set(ids)];
+function likelyNext(controller: PartsController): ItemPart[] {
+  const parts = controller.parts.slice(0, rowsInView);
+  const last = controller.parts.find((part) => part.id === controller.fab);
+  return [...new Set(last === undefined ? parts : [last, ...parts])];
 }
 
 /**
@@ -39,35 +40,35 @@ function likelyNext(controller: PartsController): number[] {
  * next tap), and draws each one's first frame once its text is here, in the app's idle moments: as many
  * as a moment holds, so that a reader who taps soon after the list has appeared finds them drawn.
  */
-function readAheadChapters(controller: PartsController, ids: readonly number[]): () => void {
-  const waiting: number[] = [];
+function readAheadChapters(controller: PartsController, parts: readonly ItemPart[]): () => void {
+  const waiting: ItemPart[] = [];
   let stopIdle: (() => void) | undefined;
   const drawSome = (moment?: IdleDeadline): void => {
     stopIdle = undefined;
     do {
-      const id = waiting.shift();
-      if (id === undefined) return;
-      prepareStill(controller, id);
+      const part = waiting.shift();
+      if (part === undefined) return;
+      prepareStill(controller.novel.title, part);
     } while (moment !== undefined && moment.timeRemaining() > 4);
     if (waiting.length > 0) stopIdle = whenIdle(drawSome);
   };
-  const prepare = (id: number): void => {
-    waiting.push(id);
+  const prepare = (part: ItemPart): void => {
+    waiting.push(part);
     stopIdle ??= whenIdle(drawSome);
   };
   // In an idle moment, not as the list is first drawn: asking for a face restyles the page at once.
   const stopFace = whenIdle(loadReadingFace);
-  const unread = new Map<string, number>();
-  for (const id of ids) {
-    if (controller.parts.find((part) => part.id === id)?.part === undefined)
-      unread.set(chapterTextKey(id), id);
-    else prepare(id);
+  // A text that came with the list has no file of its own to read.
+  const unread = new Map<string, ItemPart>();
+  for (const part of parts) {
+    if (part.part === undefined) unread.set(chapterTextKey(part.id), part);
+    else prepare(part);
   }
   const stopReading = readAhead(
     [...unread.keys()],
     (key) => {
-      const id = unread.get(key);
-      if (id !== undefined) prepare(id);
+      const part = unread.get(key);
+      if (part !== undefined) prepare(part);
     },
     { together: rowsInView + 1 },
   );
