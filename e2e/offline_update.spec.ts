@@ -107,6 +107,7 @@ test('an update that changes one chapter fetches only what changed, and running 
   await expect(paragraphs(page).first()).toBeVisible();
   await expect(newVersionMark(page)).toHaveCount(0);
   await expect(prompt(page)).toBeVisible();
+  await expect.poll(async () => (await storedData(page))['fs:f:/documents/readings/54']).toBe('54005-');
   const before = await storedData(page);
 
   // Accepting in one tab moves every tab to the new version; the stored data stays as it was.

@@ -6,11 +6,13 @@ import { expect, openApp } from './fixtures.ts';
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
   chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
-/** In the reading screen on top, not one still fading out. */
-export const chapterName = (page: Page): Locator =>
-  page.locator('.route:not(.route-exiting) .read-chapter-name');
-export const paragraphs = (page: Page): Locator =>
-  page.locator('.route:not(.route-exiting) .read-scroll p.paragraph');
+/**
+ * In the reading screen on top: not one fading out, nor the still that stands for its first frame (that
+ * looks the same, but nothing on it answers and the screen has not yet recorded anything).
+ */
+const readingScreen = '.route:not(.route-exiting):not(.route-still)';
+export const chapterName = (page: Page): Locator => page.locator(`${readingScreen} .read-chapter-name`);
+export const paragraphs = (page: Page): Locator => page.locator(`${readingScreen} .read-scroll p.paragraph`);
 export const exitToast = (page: Page): Locator => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
 export const pages = (page: Page): Locator => page.locator('.route-page:not(.route-exiting)');
 
@@ -25,6 +27,7 @@ export async function openChapter(page: Page, name: string): Promise<void> {
   await chapterRow(page, name).click();
   await expect(chapterName(page)).toHaveText(name);
   await expect(paragraphs(page).first()).toBeVisible();
+  await expect(page.locator('.route-still')).toHaveCount(0);
 }
 
 /** Opens the chapter and waits until all `count` of its paragraphs are drawn, in their faces. */
