@@ -485,6 +485,20 @@ test.describe('the first frame of a chapter', () => {
     });
   }
 
+  test('a second tap before the frame lands on the still, not on the chapter list it covers', async ({ page }) => {
+    await openReadAhead(page);
+    const hit = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('.part-card')];
+      const next = rows.find((card) => card.textContent?.includes('الفصل الثاني'))?.getBoundingClientRect();
+      rows.find((card) => card.textContent?.includes('الفصل الأول'))?.click();
+      if (next === undefined) return 'no second row';
+      const target = document.elementFromPoint(next.x + next.width / 2, next.y + next.height / 2);
+      return target?.closest('.route-still') !== null ? 'still' : (target?.className ?? 'nothing');
+    });
+    expect(hit).toBe('still');
+    await expect(chapterName(page)).toHaveText('الفصل الأول');
+  });
+
   test('back pressed before the frame closes the chapter as it would once drawn, and the history stays in step', async ({
     page,
   }) => {

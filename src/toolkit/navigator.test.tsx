@@ -127,7 +127,7 @@ describe('a page pushed with a still', () => {
   it('shows the still at once, draws the page after that frame, and lets the still go as the page arrives', () => {
     pushWithStill();
     expect(stills().map((layer) => layer.textContent)).toEqual(['الصورة']);
-    expect(stills()[0]?.hasAttribute('inert')).toBe(true);
+    expect(stills()[0]?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByRole('button', { name: 'الصفحة' })).toBeNull();
     // The route is on the stack from the start: only its drawing waits.
     expect(navigator.activeRoutes).toHaveLength(2);

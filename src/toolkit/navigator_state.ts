@@ -155,11 +155,11 @@ export class NavigatorState extends ChangeNotifier {
     const content = host !== null && entry.kind === 'page' ? entry.options.still?.() : undefined;
     if (host === null || content === undefined) return false;
     const element = document.createElement('div');
-    // Dressed as a page's layer, so that it stands and fades in where the page will; out of reach of
-    // taps and of screen readers, since nothing on it answers.
+    // Dressed as a page's layer, so that it stands and fades in where the page will; hidden from screen
+    // readers, since nothing on it answers. Not inert: an inert layer lets taps through to the screen it
+    // covers, where a second tap of the finger would open what the reader no longer sees.
     element.className = 'route route-still';
     element.setAttribute('aria-hidden', 'true');
-    element.setAttribute('inert', '');
     element.append(content);
     host.append(element);
     entry.still = { element, since: performance.now() };
