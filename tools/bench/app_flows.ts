@@ -181,8 +181,10 @@ export class ChapterWalk {
     const target = this.chapter(this.index + 1);
     const wait = this.lastPress + chapterBusyMs - Date.now();
     if (wait > 0) await this.page.waitForTimeout(wait);
-    this.lastPress = Date.now();
     const result = await press(nextChapterButton(this.page));
+    // Counted from when the press has been answered, not from when it was sent: a throttled page may take
+    // the tap late, and its busy time starts only then; a press inside it is ignored and never paints.
+    this.lastPress = Date.now();
     this.index++;
     await waitForChapter(this.page, target.name, target.paragraphs);
     return result;
