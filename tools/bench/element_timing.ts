@@ -57,7 +57,43 @@ export async function waitForElementPaint(
   );
 }
 
-/** Loads `url` in a cold page and answers when its `identifier` element was first painted. */
+/** The binding a cold page reports its element's first paint through. */
+const paintBinding = '__benchElementPainted';
+
+/**
+ * Runs in the page as it is created: watches for the `identifier` element's first paint and hands it to
+ * the bench's binding once it has come.
+ */
+function reportElementPaint({ identifier, binding }: { identifier: string; binding: string }): void {
+  new PerformanceObserver((list, observer) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier?: string;
+      renderTime?: number;
+    })[]) {
+      if (entry.identifier !== identifier) continue;
+      observer.disconnect();
+      const renderTime =
+        entry.renderTime !== undefined && entry.renderTime > 0 ? entry.renderTime : entry.startTime;
+      const resourcesBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((resource) => resource.responseEnd <= renderTime)
+        .map((resource) => ({ url: resource.name, responseEnd: resource.responseEnd }));
+      (window as unknown as Record<string, (paint: FirstPaint) => void>)[binding]?.({
+        renderTime,
+        resourcesBefore,
+      });
+      return;
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+/**
+ * Loads `url` in a cold page and answers when its `identifier` element was first painted.
+ *
+ * The watch is set up by a script the page runs as it is created, and the paint comes back through a
+ * binding: nothing of the bench's runs in the page until then. (A `page.evaluate` sent after the
+ * navigation ran in the page's own start-up, between two chunks of its parsing, so it was counted against
+ * a page whose parser yields, such as one with an inline script, and not against one parsed in one go.)
+ */
 export async function coldLoadPaint(
   env: BenchEnv,
   url: string,
@@ -65,10 +101,22 @@ export async function coldLoadPaint(
   timeoutMs: number,
 ): Promise<FirstPaint> {
   const { context, page } = await coldPage(env.browser, env.cpuThrottling, env.screen);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    let report: (paint: FirstPaint) => void = () => undefined;
+    const painted = new Promise<FirstPaint>((resolve, reject) => {
+      report = resolve;
+      timer = setTimeout(
+        () => reject(new Error(`no element timing entry "${identifier}" within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+    });
+    await page.exposeFunction(paintBinding, (paint: FirstPaint) => report(paint));
+    await page.addInitScript(reportElementPaint, { identifier, binding: paintBinding });
     await page.goto(url, { waitUntil: 'commit' });
-    return await waitForElementPaint(page, identifier, timeoutMs);
+    return await painted;
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
