@@ -15,9 +15,61 @@ export interface FirstPaint {
   readonly resourcesBefore: readonly LoadedResource[];
 }
 
+interface PaintWatch {
+  readonly identifier: string;
+  /** Entries painted before this (page clock, ms) belong to an element since replaced. */
+  readonly after: number;
+  /** Rejects after this long; never when absent. */
+  readonly timeoutMs?: number;
+  /** A binding of the bench's that is handed the paint as well. */
+  readonly binding?: string;
+}
+
+/**
+ * Runs in the page: answers the first paint of the element marked `identifier` after `after`. Entries
+ * already buffered count, so the watch may start after the action it times.
+ */
+function watchElementPaint({ identifier, after, timeoutMs, binding }: PaintWatch): Promise<FirstPaint> {
+  const watched = new Promise<FirstPaint>((resolve, reject) => {
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(
+            () => reject(new Error(`no element timing entry "${identifier}" within ${timeoutMs} ms`)),
+            timeoutMs,
+          );
+    new PerformanceObserver((list, observer) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        identifier?: string;
+        renderTime?: number;
+      })[]) {
+        if (entry.identifier !== identifier) continue;
+        // renderTime is 0 only for cross-origin images without Timing-Allow-Origin; fall back to load time.
+        const renderTime =
+          entry.renderTime !== undefined && entry.renderTime > 0 ? entry.renderTime : entry.startTime;
+        // An element is reported once; an older entry of the same name belongs to an element since replaced.
+        if (renderTime < after) continue;
+        observer.disconnect();
+        clearTimeout(timer);
+        const resourcesBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((resource) => resource.responseEnd <= renderTime)
+          .map((resource) => ({ url: resource.name, responseEnd: resource.responseEnd }));
+        resolve({ renderTime, resourcesBefore });
+        return;
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+  if (binding !== undefined) {
+    void watched.then((paint) =>
+      (window as unknown as Record<string, (paint: FirstPaint) => void>)[binding]?.(paint),
+    );
+  }
+  return watched;
+}
+
 /**
  * Waits for the element-timing entry named `identifier` painted after `after` (page clock, ms); rejects
- * after `timeoutMs`. Entries already buffered count, so the wait may start after the action it times.
+ * after `timeoutMs`.
  */
 export async function waitForElementPaint(
   page: Page,
@@ -25,66 +77,11 @@ export async function waitForElementPaint(
   timeoutMs: number,
   after = 0,
 ): Promise<FirstPaint> {
-  return page.evaluate(
-    ({ identifier, timeoutMs, after }) =>
-      new Promise<FirstPaint>((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error(`no element timing entry "${identifier}" within ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-        new PerformanceObserver((list, observer) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier?: string;
-            renderTime?: number;
-          })[]) {
-            if (entry.identifier !== identifier) continue;
-            // renderTime is 0 only for cross-origin images without Timing-Allow-Origin; fall back to load time.
-            const renderTime =
-              entry.renderTime !== undefined && entry.renderTime > 0 ? entry.renderTime : entry.startTime;
-            // An element is reported once; an older entry of the same name belongs to an element since replaced.
-            if (renderTime < after) continue;
-            observer.disconnect();
-            clearTimeout(timer);
-            const resourcesBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-              .filter((resource) => resource.responseEnd <= renderTime)
-              .map((resource) => ({ url: resource.name, responseEnd: resource.responseEnd }));
-            resolve({ renderTime, resourcesBefore });
-            return;
-          }
-        }).observe({ type: 'element', buffered: true });
-      }),
-    { identifier, timeoutMs, after },
-  );
+  return page.evaluate(watchElementPaint, { identifier, timeoutMs, after });
 }
 
 /** The binding a cold page reports its element's first paint through. */
 const paintBinding = '__benchElementPainted';
-
-/**
- * Runs in the page as it is created: watches for the `identifier` element's first paint and hands it to
- * the bench's binding once it has come.
- */
-function reportElementPaint({ identifier, binding }: { identifier: string; binding: string }): void {
-  new PerformanceObserver((list, observer) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      identifier?: string;
-      renderTime?: number;
-    })[]) {
-      if (entry.identifier !== identifier) continue;
-      observer.disconnect();
-      const renderTime =
-        entry.renderTime !== undefined && entry.renderTime > 0 ? entry.renderTime : entry.startTime;
-      const resourcesBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((resource) => resource.responseEnd <= renderTime)
-        .map((resource) => ({ url: resource.name, responseEnd: resource.responseEnd }));
-      (window as unknown as Record<string, (paint: FirstPaint) => void>)[binding]?.({
-        renderTime,
-        resourcesBefore,
-      });
-      return;
-    }
-  }).observe({ type: 'element', buffered: true });
-}
 
 /**
  * Loads `url` in a cold page and answers when its `identifier` element was first painted.
@@ -112,7 +109,7 @@ export async function coldLoadPaint(
       );
     });
     await page.exposeFunction(paintBinding, (paint: FirstPaint) => report(paint));
-    await page.addInitScript(reportElementPaint, { identifier, binding: paintBinding });
+    await page.addInitScript(watchElementPaint, { identifier, after: 0, binding: paintBinding });
     await page.goto(url, { waitUntil: 'commit' });
     return await painted;
   } finally {
