@@ -401,6 +401,8 @@ test.describe('the first frame of a chapter', () => {
     readonly texts: string[];
     readonly directions: string[];
     readonly first: { x: number; y: number; width: number; height: number };
+    /** Where its last paragraph ends. */
+    readonly end: number;
   }
 
   /** Waits for the next chapter tap's still and answers it beside the page that replaced it. */
@@ -414,6 +416,7 @@ test.describe('the first frame of a chapter', () => {
           texts: items.map((p) => p.textContent ?? ''),
           directions: items.map((p) => getComputedStyle(p).direction),
           first: { x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 },
+          end: items[items.length - 1]?.getBoundingClientRect().bottom ?? 0,
         };
       };
       const host = document.querySelector('.route-stills');
@@ -456,16 +459,19 @@ test.describe('the first frame of a chapter', () => {
     );
   }
 
-  for (const [label, prefs] of [
-    ['as the app starts', {}],
+  for (const [label, prefs, screen] of [
+    ['as the app starts', {}, undefined],
     [
       'with the harakat hidden, a larger size and another face',
       { harakat: false, fontSize: 27, readingFace: 'amiri' },
+      undefined,
     ],
+    ['on a screen of 1,280 by 800', {}, { width: 1280, height: 800 }],
   ] as const) {
-    test(`a chapter read ahead is on the tap's own frame, drawn where its page draws it (${label})`, async ({
+    test(`a chapter read ahead is on the tap's own frame, drawn where its page draws it, down to the screen's foot (${label})`, async ({
       page,
     }) => {
+      if (screen !== undefined) await page.setViewportSize(screen);
       await seedDevice(page, { prefs });
       await openReadAhead(page);
       await watchStill(page);
@@ -480,12 +486,16 @@ test.describe('the first frame of a chapter', () => {
       expect(still?.directions).toEqual(drawn?.directions.slice(0, count));
       for (const side of ['x', 'y', 'width', 'height'] as const)
         expect(still?.first[side]).toBeCloseTo(drawn?.first[side] ?? -1, 0);
+      // No blank foot in the frame the still is shown in.
+      expect(still?.end).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? Infinity);
       await expect(page.locator('.route-still')).toHaveCount(0);
       await expect(page.locator('.read-scroll')).toHaveCount(1);
     });
   }
 
-  test('a second tap before the frame lands on the still, not on the chapter list it covers', async ({ page }) => {
+  test('a second tap before the frame lands on the still, not on the chapter list it covers', async ({
+    page,
+  }) => {
     await openReadAhead(page);
     const hit = await page.evaluate(() => {
       const rows = [...document.querySelectorAll<HTMLElement>('.part-card')];
