@@ -87,11 +87,6 @@ const arabicCombining = [
  * regular expressions: compiling those costs milliseconds on a slow phone, in the chapter list's first
  * paint. The unit test holds this table to `kindOfCharacter`.
  */
-/** Whether the text may hold a left-to-right letter; false means it surely holds none. */
-export function mayHoldLtrLetter(text: string): boolean {
-  return mayBeLtrLetter.test(text);
-}
-
 export function quickKind(code: number): Kind | undefined {
   if (code < 0x80) {
     if (code === 0x20 || (code >= 0x09 && code <= 0x0d)) return Kind.Space;
@@ -147,9 +142,14 @@ function kindsOf(text: string): Kind[] {
 const mayBeLtrLetter =
   /[^\s\x20-\x40\x5B-\x60\x7B-\x7E\u00AB\u00BB\u0600-\u06FF\u2000-\u206F\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
+/** Whether the text may hold a left-to-right letter; false means it surely holds none. */
+export function mayHoldLtrLetter(text: string): boolean {
+  return mayBeLtrLetter.test(text);
+}
+
 /** Right to left unless more of the letters are left to right than right to left. */
 export function textDirection(text: string): TextDirection {
-  if (!mayBeLtrLetter.test(text)) return 'rtl';
+  if (!mayHoldLtrLetter(text)) return 'rtl';
   let rtl = 0;
   let ltr = 0;
   for (let i = 0; i < text.length; i++) {
@@ -161,7 +161,7 @@ export function textDirection(text: string): TextDirection {
 }
 
 function hasLtrLetter(text: string): boolean {
-  if (!mayBeLtrLetter.test(text)) return false;
+  if (!mayHoldLtrLetter(text)) return false;
   for (let i = 0; i < text.length; i++) if (kindAt(text, i) === Kind.LtrLetter) return true;
   return false;
 }

@@ -194,7 +194,6 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
   pop(value?: unknown): boolean {
-    this.drawPending();
     const top = this.top;
     if (top === undefined || top === this.stack[0]) return false;
     this.popEntry(top, value);

@@ -88,8 +88,8 @@ const paintBinding = '__benchElementPainted';
  *
  * The watch is set up by a script the page runs as it is created, and the paint comes back through a
  * binding: nothing of the bench's runs in the page until then. (A `page.evaluate` sent after the
- * navigation ran in the page's own start-up, between two chunks of its parsing, so it was counted against
- * a page whose parser yields, such as one with an inline script, and not against one parsed in one go.)
+ * navigation would run in the page's own start-up, between two chunks of its parsing: counted against a
+ * page whose parser yields, such as one with an inline script, and not against one parsed in one go.)
  */
 export async function coldLoadPaint(
   env: BenchEnv,
