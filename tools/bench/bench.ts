@@ -1,7 +1,7 @@
 // `npm run bench` (after a build): runs the scenarios of ./scenarios against dist/ in Chromium,
 // prints a table and writes bench-results/latest.json. A missed goal is reported, not an error: the exit
 // code is non-zero only when the bench itself could not measure.
-//   --runs N         measurements per metric (default 7, at least 5)
+//   --runs N         measurements per metric (default 7, at least 5; the home's cold loads take 3 times N)
 //   --only a,b       run only the scenarios with these ids
 //   --viewport WxH   the phone's screen in CSS pixels (default 360x740), e.g. 412x915 for a large phone;
 //                    the scenarios that say so run on their own screen whatever this says

@@ -22,6 +22,15 @@ export async function launchChromium(): Promise<BenchBrowser> {
   return { browser, found, description: describeChromium(found, browser.version()) };
 }
 
+/** A context on `screen` with no service worker, in which the bench's in-page functions can run. */
+export async function benchContext(browser: Browser, screen: BenchScreen = phone): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...screen, serviceWorkers: 'block' });
+  // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
+  // code then needs in the page too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
+}
+
 export interface ColdPage {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -38,10 +47,7 @@ export async function coldPage(
   cpuThrottling: number,
   screen: BenchScreen = phone,
 ): Promise<ColdPage> {
-  const context = await browser.newContext({ ...screen, serviceWorkers: 'block' });
-  // tsx keeps function names by wrapping inner functions in a `__name` call, which the bench's in-page
-  // code then needs in the page too.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const context = await benchContext(browser, screen);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -4,6 +4,7 @@ import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { mdiDotsVertical, mdiPlus } from '@mdi/js';
 import { startStaticServer } from '../serve/static_server.ts';
 
 export interface FloorRow {
@@ -91,7 +92,18 @@ ${body}
 `;
 }
 
-/** The home cold start's floor: the 21 rows of the home list under its bar. */
+/** A 24-unit icon in a 48-unit box, as the app's bar draws its buttons. */
+function floorIcon(pathData: string): string {
+  return (
+    '<span class="icon"><svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor">' +
+    `<path d="${pathData}"/></svg></span>`
+  );
+}
+
+/**
+ * The home cold start's floor: the home's first screen as the app draws it in its default colours, the
+ * bar with its title, its two icons, its rounded foot and its shadow, over the 21 rows of the list.
+ */
 export function homeFloorHtml(rows: readonly FloorRow[]): string {
   const items = rows
     .map(
@@ -101,15 +113,17 @@ export function homeFloorHtml(rows: readonly FloorRow[]): string {
     )
     .join('\n');
   return floorDocument(
-    `html { font-family: 'Zumard', serif; background: #fff; color: #000; }
+    `html { font-family: 'Zumard', serif; background: #ffdbdb; color: #000; }
 body { margin: 0; }
-header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; padding: 0 16px; background: #b92f2f; color: #fff; font-size: 20px; }
+header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; gap: 4px; padding: 0 16px 0 4px; background: #b92f2f; color: #f2f2f2; font-size: 20px; border-radius: 0 0 17px 17px; box-shadow: 0 1px 3px #0000004d, 0 4px 8px 3px #00000026; }
+h1 { flex: 1; margin: 0; font-size: 20px; font-weight: 400; }
+.icon { display: inline-grid; vertical-align: top; place-items: center; width: 48px; height: 48px; }
 ul { list-style: none; margin: 0; padding: 61px 0 5px; }
 li { padding: 4px 8px; }
-.card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, #fff 50%, #b92f2f 100%); box-shadow: 0 0 2px 0.7px #b92f2f; }
+.card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, #ffdbdb 50%, #b92f2f 100%); box-shadow: 0 0 2px 0.7px #b92f2f; }
 .title { flex: 1; min-width: 0; align-self: center; padding: 10px 14px; font-size: 20px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.count { flex: none; width: 64px; display: grid; place-items: center; background: #fff; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }`,
-    `<header>تالورا 3</header>
+.count { flex: none; width: 64px; display: grid; place-items: center; background: #ffdbdb; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }`,
+    `<header><h1>تالورا 3</h1><span>${floorIcon(mdiPlus)}${floorIcon(mdiDotsVertical)}</span></header>
 <ul>
 ${items}
 </ul>`,

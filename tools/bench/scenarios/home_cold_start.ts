@@ -6,9 +6,19 @@ import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint, type FirstPaint } from '../element_timing.ts';
 import { catalogueRows, homeFloorHtml, withFloorPage } from '../floor_page.ts';
 import { alternate, gzipSize, versusFloor } from '../measure.ts';
+import { pictureDifference } from '../same_picture.ts';
 
 const firstRow = 'first-novel-row';
 const paintTimeoutMs = 30_000;
+
+/**
+ * A cold load costs about a second, and one load of either page may take a third longer than the next
+ * on this kind of machine: seven loads of each leave the ratio's verdict to chance, thrice as many do not.
+ */
+const loadsPerRun = 3;
+
+/** Beyond this share of differing pixels the floor no longer draws the app's first screen. */
+const floorLikeness = 0.002;
 
 interface SizedFile {
   readonly path: string;
@@ -61,8 +71,15 @@ export const homeColdStart: Scenario = {
   async run(env): Promise<ScenarioResult> {
     const html = homeFloorHtml(await catalogueRows());
     return withFloorPage(env.distDir, html, async (floorUrl) => {
+      const likeness = await pictureDifference(env.browser, env.screen, env.appUrl, floorUrl);
+      if (likeness.differing > likeness.total * floorLikeness) {
+        throw new Error(
+          `The floor no longer draws the app's first screen: ${likeness.differing} of ${likeness.total} ` +
+            'pixels differ. Bring homeFloorHtml (tools/bench/floor_page.ts) back in line with the home.',
+        );
+      }
       const { first: app, second: plain } = await alternate(
-        env.runs,
+        env.runs * loadsPerRun,
         () => coldLoadPaint(env, env.appUrl, firstRow, paintTimeoutMs),
         () => coldLoadPaint(env, floorUrl, firstRow, paintTimeoutMs),
       );
@@ -90,7 +107,7 @@ export const homeColdStart: Scenario = {
             unit: 'kB',
           },
         ],
-        details: { warmUpRuns: 1, files, kB: 1000 },
+        details: { warmUpRuns: 1, loads: env.runs * loadsPerRun, floorLikeness: likeness, files, kB: 1000 },
       };
     });
   },
