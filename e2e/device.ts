@@ -2,7 +2,7 @@
 // state in place before the app starts and read back what the app wrote.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { assetName } from '../src/function/asset_hash.ts';
+import { assetName, chapterListKey, chapterTextKey } from '../src/function/asset_hash.ts';
 
 /** An integer preference, such as a colour; a plain number is stored as a real. */
 export interface IntPref {
@@ -44,7 +44,7 @@ export async function seedDevice(page: Page, state: DeviceState): Promise<void> 
 
 /** The chapter text as packed for the build under test. */
 export function packagedText(chapterId: number): Promise<string> {
-  return readFile(new URL(`../public/${assetName(`P${chapterId}P`)}`, import.meta.url), 'utf8');
+  return readFile(new URL(`../public/${assetName(chapterTextKey(chapterId))}`, import.meta.url), 'utf8');
 }
 
 export function readDeviceFile(page: Page, path: string): Promise<string | null> {
@@ -80,7 +80,7 @@ export async function routeChapterList(
   chapters: readonly ListedChapter[] | string,
 ): Promise<void> {
   const body = typeof chapters === 'string' ? chapters : JSON.stringify(chapters);
-  await page.route(`**/${assetName(`L${novelId}L`)}`, (route) =>
+  await page.route(`**/${assetName(chapterListKey(novelId))}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body }),
   );
 }
@@ -91,7 +91,7 @@ export async function routeChapterText(
   chapterId: number,
   text: string | undefined,
 ): Promise<void> {
-  await page.route(`**/${assetName(`P${chapterId}P`)}`, (route) =>
+  await page.route(`**/${assetName(chapterTextKey(chapterId))}`, (route) =>
     text === undefined
       ? route.fulfill({ status: 404, body: 'not found' })
       : route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),

@@ -2,7 +2,7 @@
 // stay on screen; and a start-up whose storage cannot be opened.
 import type { Locator, Page } from '@playwright/test';
 import { boxOf, expect, novelAt, openApp, pressBack, reopenApp, test } from './fixtures.ts';
-import { assetName } from '../src/function/asset_hash.ts';
+import { assetName, chapterTextKey } from '../src/function/asset_hash.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
 import { chapterRow, chooseFromMenu, exitToast, openChapter, openNovel, pages, paragraphs } from './steps.ts';
 
@@ -13,7 +13,7 @@ const sheet = (page: Page): Locator => page.locator('.route-sheet:not(.route-exi
 async function holdChapterText(page: Page, chapterId: number): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${assetName(`P${chapterId}P`)}`, async (route) => {
+  await page.route(`**/${assetName(chapterTextKey(chapterId))}`, async (route) => {
     await released;
     await route.fallback();
   });

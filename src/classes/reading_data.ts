@@ -1,8 +1,12 @@
 // Where a novel's reading data lives and in what form: read marks, the last chapter read, saved reading
-// positions, the places where the reader stopped, and the asset keys that name a novel's chapter list and a chapter's text. Nothing else in the
-// app (nor the packer, nor the tests) builds these names or parses these files.
+// positions, the places where the reader stopped, and the asset keys that name a novel's chapter list and
+// a chapter's text. Nothing else in the app builds these names or parses these files. The keys are
+// defined beside the assets' file names (function/asset_hash), which the packer, the bench and the
+// browser tests load without the rest of the app.
 import { nameOf, parentOf } from '@/platform/files/file_system';
 import { MyStorage } from './storage';
+
+export { chapterListKey, chapterTextKey } from '@/function/asset_hash';
 
 /** Documents base: one file per novel, named by the novel's id. */
 export const readingsFolder = 'readings';
@@ -18,16 +22,6 @@ export const placesFolder = 'places';
 /** Cache base: the folder of a novel's saved reading positions, one file per chapter. */
 export function scrollFolder(novelId: number): string {
   return 'scroll/' + novelId;
-}
-
-/** The asset key of a novel's chapter list. */
-export function chapterListKey(novelId: number): string {
-  return `L${novelId}L`;
-}
-
-/** The asset key of a chapter's own text. */
-export function chapterTextKey(chapterId: number): string {
-  return `P${chapterId}P`;
 }
 
 // Read marks are "id-" entries, e.g. "101-105-102-". The file is only ever written by this app, but

@@ -3,7 +3,7 @@ import { Admob } from '@/classes/ads/admob/admob';
 import { ItemNovel } from '@/classes/model/item_novel';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
-import { assetHash, assetName } from '@/function/asset_hash';
+import { assetHash, assetName, chapterListKey } from '@/function/asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import { showToast } from '@/function/toast';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
@@ -15,7 +15,7 @@ import type { Confirm } from './parts_controller';
 vi.mock('@/function/toast', () => ({ showToast: vi.fn() }));
 
 const novel = new ItemNovel('رواية', 92, 3);
-const listName = assetName('L92L');
+const listName = assetName(chapterListKey(92));
 const threeChapters = '[{"id":101,"name":"أ"},{"id":105,"name":"ب"},{"id":12,"name":"ج"}]';
 
 const readingsFile = '/documents/readings/92';
@@ -90,7 +90,7 @@ describe('loading', () => {
   it('logs the hash of the chapter list asset', async () => {
     await open();
     expect(debug).toHaveBeenCalledTimes(1);
-    expect(String(debug.mock.calls[0]?.[0])).toContain(String(assetHash('L92L')));
+    expect(String(debug.mock.calls[0]?.[0])).toContain(String(assetHash(chapterListKey(92))));
   });
 
   it('starts with the last chapter first when partsReverse is on', async () => {

@@ -4,7 +4,7 @@ import { ItemNovel } from '@/classes/model/item_novel';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { config } from '@/config';
-import { assetName } from '@/function/asset_hash';
+import { assetName, chapterListKey, chapterTextKey } from '@/function/asset_hash';
 import { readAssets } from '@/function/read_assets';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import type { AssetSource } from '@/platform/assets/asset_source';
@@ -72,8 +72,9 @@ async function openParts({ files = {}, prefs = {} }: SetUp = {}) {
   await MyStorage.forTests(new MemoryPreferencesBackend(prefs), fs).initialize();
   Settings.resetForTests();
   assets = new GatedAssets();
-  assets.files.set(assetName('L92L'), list);
-  for (const [id, text] of Object.entries(texts)) assets.files.set(assetName(`P${id}P`), text);
+  assets.files.set(assetName(chapterListKey(92)), list);
+  for (const [id, text] of Object.entries(texts))
+    assets.files.set(assetName(chapterTextKey(Number(id))), text);
   assetSource.setForTests(assets);
   const parts = new PartsController(novel);
   await settle();

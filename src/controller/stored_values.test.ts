@@ -6,7 +6,7 @@ import { ItemNovel } from '@/classes/model/item_novel';
 import { isMarkedRead } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
-import { assetName } from '@/function/asset_hash';
+import { assetName, chapterListKey } from '@/function/asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
@@ -37,7 +37,7 @@ async function openWith(files: Record<string, string>, prefs: Record<string, str
   Settings.resetForTests();
   assetSource.setForTests(
     new MemoryAssetSource({
-      [assetName('L92L')]: list,
+      [assetName(chapterListKey(92))]: list,
       [assetName('P101P')]: 'نص',
       [assetName('P105P')]: 'نص',
     }),

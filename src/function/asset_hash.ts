@@ -1,5 +1,16 @@
-// Names of the packaged data assets. Shared by the app and by the library packer (tools/), so it must
-// stay free of DOM and bundler features.
+// Names of the packaged data assets: the keys of chapter lists and chapter texts, and the files they are
+// packed in. Shared by the app, the library packer, the bench and the tests, so it must stay free of DOM
+// and bundler features. The app takes the keys through classes/reading_data, which owns the reading data.
+
+/** The asset key of a novel's chapter list. */
+export function chapterListKey(novelId: number): string {
+  return `L${novelId}L`;
+}
+
+/** The asset key of a chapter's own text. */
+export function chapterTextKey(chapterId: number): string {
+  return `P${chapterId}P`;
+}
 
 /** One-at-a-time hash of an ASCII key, cut to 30 bits; never 0. */
 export function assetHash(key: string): number {

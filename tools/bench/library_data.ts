@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
-import { assetName } from '../../src/function/asset_hash.ts';
+import { assetName, chapterListKey, chapterTextKey } from '../../src/function/asset_hash.ts';
 import { listTalora } from '../../src/list_talora.ts';
 import { samplePlan, type SampleCase } from '../../support/library/sample_plan.ts';
 
@@ -38,11 +38,12 @@ export function paragraphsOf(text: string): string[] {
 }
 
 export async function chapterList(distDir: string, novelId: number): Promise<ChapterEntry[]> {
-  return parseChapterList(await readFile(path.join(distDir, assetName('L' + novelId + 'L')), 'utf8'));
+  return parseChapterList(await readFile(path.join(distDir, assetName(chapterListKey(novelId))), 'utf8'));
 }
 
 export async function chapterParagraphs(distDir: string, entry: ChapterEntry): Promise<string[]> {
-  const text = entry.part ?? (await readFile(path.join(distDir, assetName('P' + entry.id + 'P')), 'utf8'));
+  const text =
+    entry.part ?? (await readFile(path.join(distDir, assetName(chapterTextKey(entry.id))), 'utf8'));
   return paragraphsOf(text);
 }
 

@@ -23,7 +23,7 @@ import {
 import { basename, dirname, join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { negativeChapterIdProblem } from '../../src/classes/model/item_part';
-import { assetHash } from '../../src/function/asset_hash';
+import { assetHash, chapterListKey, chapterTextKey } from '../../src/function/asset_hash';
 import { listTalora } from '../../src/list_talora';
 
 /** A refusal, naming the source file (or folder, or setting) that caused it. */
@@ -148,10 +148,10 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
         list.push({ id: entry.id, name: entry.name, part: utf8.decode(bytes) });
       } else {
         list.push({ id: entry.id, name: entry.name });
-        addAsset({ key: `P${entry.id}P`, source: textPath, content: bytes });
+        addAsset({ key: chapterTextKey(entry.id), source: textPath, content: bytes });
       }
     }
-    addAsset({ key: `L${novelId}L`, source: listPath, content: JSON.stringify(list) });
+    addAsset({ key: chapterListKey(novelId), source: listPath, content: JSON.stringify(list) });
     warnings.push(...strayFiles(dir, files, new Set(entries.map((e) => `${e.id}.txt`))));
   }
 

@@ -1,7 +1,7 @@
 // Chapters screen: from the tap on the novel with the most chapters to the first chapter row painted, in a
 // freshly loaded app whose home screen has been idle for a moment, as a reader's would be: the app reads
 // the chapter lists ahead then, so the screen is drawn for the first time from a list already decoded.
-import { assetName } from '../../../src/function/asset_hash.ts';
+import { assetName, chapterListKey } from '../../../src/function/asset_hash.ts';
 import { novelButton, stepTimeoutMs, waitUntilIdleAfterReading, withApp } from '../app_flows.ts';
 import type { Scenario, ScenarioResult } from '../bench_types.ts';
 import { novelWithMostChapters } from '../library_data.ts';
@@ -15,7 +15,7 @@ export const chaptersOpen: Scenario = {
     const novel = novelWithMostChapters();
     const times = await repeat(env.runs, () =>
       withApp(env, async (page) => {
-        await waitUntilIdleAfterReading(page, assetName(`L${novel.id}L`));
+        await waitUntilIdleAfterReading(page, assetName(chapterListKey(novel.id)));
         return tapToPaint(page, novelButton(page, novel.title), 'first-part-row', stepTimeoutMs);
       }),
     );

@@ -8,7 +8,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { assetName } from '../../../src/function/asset_hash.ts';
+import { assetName, chapterTextKey } from '../../../src/function/asset_hash.ts';
 import { listTalora } from '../../../src/list_talora.ts';
 import type { Page } from 'playwright-core';
 import { writeServiceWorker } from '../../offline/write_service_worker.ts';
@@ -90,7 +90,7 @@ export const offlineUpdate: Scenario = {
   id: 'offline-update',
   title: 'Offline web app: an update that changes one chapter',
   async run(env): Promise<ScenarioResult> {
-    const chapterFile = assetName(`P${await chapterWithItsOwnFile(env.distDir)}P`);
+    const chapterFile = assetName(chapterTextKey(await chapterWithItsOwnFile(env.distDir)));
     const next = await mkdtemp(path.join(tmpdir(), 'talora-next-'));
     const servers: { close(): Promise<void> }[] = [];
     try {
