@@ -110,8 +110,9 @@ export async function coldLoadPaint(
     });
     await page.exposeFunction(paintBinding, (paint: FirstPaint) => report(paint));
     await page.addInitScript(watchElementPaint, { identifier, after: 0, binding: paintBinding });
-    await page.goto(url, { waitUntil: 'commit' });
-    return await painted;
+    // Awaited together, so that a timeout while the navigation is still pending is not left unhandled.
+    const [, paint] = await Promise.all([page.goto(url, { waitUntil: 'commit' }), painted]);
+    return paint;
   } finally {
     clearTimeout(timer);
     await context.close();

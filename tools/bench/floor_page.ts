@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { mdiDotsVertical, mdiPlus } from '@mdi/js';
+import { lightPalette, themeFromPalette } from '../../src/design/themes.ts';
 import { startStaticServer } from '../serve/static_server.ts';
 
 export interface FloorRow {
@@ -57,6 +58,20 @@ async function fontSource(distDir: string, name: string): Promise<string> {
     throw new Error(`Font ${name}.woff2 is neither in ${assets} nor in @fontsource.`);
   return packaged;
 }
+
+/** The app's default light colours, which the floors are drawn in. */
+const appColours = themeFromPalette(lightPalette).cssVariables;
+function colour(name: '--primary' | '--background' | '--text' | '--text2'): string {
+  const value = appColours[name];
+  if (value === undefined) throw new Error(`The app's light theme has no ${name}.`);
+  return value;
+}
+const colours = {
+  primary: colour('--primary'),
+  background: colour('--background'),
+  text: colour('--text'),
+  text2: colour('--text2'),
+};
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
@@ -113,16 +128,16 @@ export function homeFloorHtml(rows: readonly FloorRow[]): string {
     )
     .join('\n');
   return floorDocument(
-    `html { font-family: 'Zumard', serif; background: #ffdbdb; color: #000; }
+    `html { font-family: 'Zumard', serif; background: ${colours.background}; color: ${colours.text}; }
 body { margin: 0; }
-header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; gap: 4px; padding: 0 16px 0 4px; background: #b92f2f; color: #f2f2f2; font-size: 20px; border-radius: 0 0 17px 17px; box-shadow: 0 1px 3px #0000004d, 0 4px 8px 3px #00000026; }
+header { position: fixed; inset: 0 0 auto; height: 56px; display: flex; align-items: center; gap: 4px; padding: 0 16px 0 4px; background: ${colours.primary}; color: ${colours.text2}; font-size: 20px; border-radius: 0 0 17px 17px; box-shadow: 0 1px 3px #0000004d, 0 4px 8px 3px #00000026; }
 h1 { flex: 1; margin: 0; font-size: 20px; font-weight: 400; }
 .icon { display: inline-grid; vertical-align: top; place-items: center; width: 48px; height: 48px; }
 ul { list-style: none; margin: 0; padding: 61px 0 5px; }
 li { padding: 4px 8px; }
-.card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, #ffdbdb 50%, #b92f2f 100%); box-shadow: 0 0 2px 0.7px #b92f2f; }
+.card { display: flex; min-height: 64px; border-radius: 17px; background-image: linear-gradient(to bottom left, ${colours.background} 50%, ${colours.primary} 100%); box-shadow: 0 0 2px 0.7px ${colours.primary}; }
 .title { flex: 1; min-width: 0; align-self: center; padding: 10px 14px; font-size: 20px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.count { flex: none; width: 64px; display: grid; place-items: center; background: #ffdbdb; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }`,
+.count { flex: none; width: 64px; display: grid; place-items: center; background: ${colours.background}; border-radius: 17px; font-size: 15px; line-height: 1.35; text-align: center; white-space: pre-line; }`,
     `<header><h1>تالورا 3</h1><span>${floorIcon(mdiPlus)}${floorIcon(mdiDotsVertical)}</span></header>
 <ul>
 ${items}
@@ -159,9 +174,9 @@ export function chapterFloorHtml(chapter: FloorChapter): string {
     )
     .join('\n');
   return floorDocument(
-    `html { font-family: 'Zumard', serif; background: #ffdbdb; color: #000; line-height: 1.6; }
+    `html { font-family: 'Zumard', serif; background: ${colours.background}; color: ${colours.text}; line-height: 1.6; }
 body { margin: 0; overflow: hidden; }
-header { position: fixed; inset: 0 0 auto; height: 125px; background: #b92f2f; color: #f2f2f2; border-radius: 0 0 17px 17px; }
+header { position: fixed; inset: 0 0 auto; height: 125px; background: ${colours.primary}; color: ${colours.text2}; border-radius: 0 0 17px 17px; }
 h1 { height: 56px; margin: 0; padding: 0 16px; display: flex; align-items: center; font-size: 20px; font-weight: 400; white-space: nowrap; overflow: hidden; }
 .name { position: absolute; inset-inline: 16px; bottom: 17px; text-align: center; font-size: 25px; line-height: 1.3; white-space: nowrap; overflow: hidden; }
 main { padding: 130px 0 0; font-size: 20px; }

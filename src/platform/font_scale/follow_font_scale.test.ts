@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FontScale } from './font_scale';
-import { followFontScale } from './follow_font_scale';
+import { appliedTextScale, followFontScale } from './follow_font_scale';
 import { MemoryFontScale } from './memory_font_scale';
 
 const textScale = (root: HTMLElement): string => root.style.getPropertyValue('--text-scale');
@@ -46,5 +46,23 @@ describe('followFontScale', () => {
     expect(console.warn).toHaveBeenCalled();
     listeners.forEach((listener) => listener(1.3));
     expect(textScale(root)).toBe('1.3');
+  });
+});
+
+describe('appliedTextScale', () => {
+  it.each([
+    ['nothing applied yet', '', 1],
+    ['a scale applied', '0.85', 0.85],
+    ['something no scale could be', 'large', 1],
+  ])('%s', (_case, applied, scale) => {
+    const root = document.createElement('div');
+    if (applied !== '') root.style.setProperty('--text-scale', applied);
+    expect(appliedTextScale(root)).toBe(scale);
+  });
+
+  it('reads back what followFontScale applied', async () => {
+    const root = document.createElement('div');
+    await followFontScale(new MemoryFontScale(1.3), root);
+    expect(appliedTextScale(root)).toBe(1.3);
   });
 });

@@ -1,4 +1,4 @@
-import type { FontScale } from './font_scale';
+import { fontScaleOf, type FontScale } from './font_scale';
 
 /**
  * Keeps `root`'s --text-scale at the system's font scale, from now on. Resolves once the current scale is
@@ -20,4 +20,13 @@ export async function followFontScale(source: FontScale, root: HTMLElement): Pro
     console.warn('The system font size could not be read; texts keep their normal size.', error);
   }
   return stop;
+}
+
+/**
+ * The scale that `followFontScale` last applied to `root`; 1 before it has applied one. Read from the
+ * element's own style, so that asking lays nothing out.
+ */
+export function appliedTextScale(root: HTMLElement = document.documentElement): number {
+  const value = root.style.getPropertyValue('--text-scale');
+  return value === '' ? 1 : fontScaleOf(Number(value));
 }

@@ -11,6 +11,7 @@ import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { chapterParagraphs, type ReadStart } from '@/controller/read_controller';
 import { loadedAsset } from '@/function/read_assets';
+import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import { textDirection } from '@/function/text_direction';
 import { expandedHeight } from './widget/appbar';
 import { firstScreenful } from './widget/first_screenful';
@@ -51,7 +52,8 @@ function paragraph(text: string, harakat: boolean, first: boolean): HTMLParagrap
 function layoutKey(): string {
   const settings = Settings.instance;
   const { fontSize, harakat, kashida, readingFace } = settings;
-  return `${fontSize} ${harakat} ${kashida} ${readingFace.id} ${window.innerWidth}x${window.innerHeight}`;
+  const size = `${fontSize}x${appliedTextScale()}`;
+  return `${size} ${harakat} ${kashida} ${readingFace.id} ${window.innerWidth}x${window.innerHeight}`;
 }
 
 function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElement {
@@ -60,7 +62,7 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   // More than any screen's first screenful; splitting no further spares a long chapter's whole text.
   const paragraphs = chapterParagraphs(text, 200);
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const count = firstScreenful(paragraphs, settings.fontSize, screen);
+  const count = firstScreenful(paragraphs, settings.fontSize * appliedTextScale(), screen);
 
   const title = element('h1', 'app-bar-title', novelTitle);
   const progress = element('span', 'read-progress', '0%');

@@ -11,6 +11,7 @@ const paddingPx = 16;
 /** Above the lines the screen shows, for paragraphs set in fewer characters a line than the average. */
 const spare = 1.25;
 
+/** `fontSize` is the paragraphs' size as drawn: the chosen size times the system's text scale. */
 export function firstScreenful(
   paragraphs: readonly string[],
   fontSize: number,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
 import type { ReadingPlace } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
+import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import type { ReadController } from '@/controller/read_controller';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
@@ -126,7 +127,10 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
   const list = useRef<HTMLDivElement>(null);
   const total = loading ? 0 : paragraphs.length;
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const first = useMemo(() => firstScreenful(paragraphs, fontSize, screen), [paragraphs, fontSize, screen]);
+  const first = useMemo(
+    () => firstScreenful(paragraphs, fontSize * appliedTextScale(), screen),
+    [paragraphs, fontSize, screen],
+  );
   const { count, showAll } = useProgressiveCount(total, first, 30, paragraphs);
 
   // Attach the controller's scroll position to this page for as long as it is shown.
