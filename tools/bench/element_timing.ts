@@ -15,6 +15,33 @@ export interface FirstPaint {
   readonly resourcesBefore: readonly LoadedResource[];
 }
 
+/** What the bench keeps in the page between an action and the wait for its paint. */
+interface BenchGlobals {
+  /** The marked elements that were in the page when the last timed action ran. */
+  __benchMarkedAtAction?: WeakSet<Element>;
+}
+
+/**
+ * Notes the marked elements in the page, right before an action whose paint is then waited for: an
+ * element not among them came with the action.
+ */
+export async function noteMarkedElements(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as BenchGlobals).__benchMarkedAtAction = new WeakSet(
+      document.querySelectorAll('[elementtiming]'),
+    );
+  });
+}
+
+/**
+ * Milliseconds from an action to its paint. A paint's time is the start of its frame, which may have
+ * begun while the action ran, before the result arrived in time for that frame: such a paint took no
+ * frame of its own, and counts as at once.
+ */
+export function paintDelay(paint: FirstPaint, at: number): number {
+  return Math.max(0, paint.renderTime - at);
+}
+
 interface PaintWatch {
   readonly identifier: string;
   /** Entries painted before this (page clock, ms) belong to an element since replaced. */
@@ -38,17 +65,22 @@ function watchElementPaint({ identifier, after, timeoutMs, binding }: PaintWatch
             () => reject(new Error(`no element timing entry "${identifier}" within ${timeoutMs} ms`)),
             timeoutMs,
           );
+    const markedAtAction = (globalThis as BenchGlobals).__benchMarkedAtAction;
     new PerformanceObserver((list, observer) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         identifier?: string;
         renderTime?: number;
+        element?: Element | null;
       })[]) {
         if (entry.identifier !== identifier) continue;
         // renderTime is 0 only for cross-origin images without Timing-Allow-Origin; fall back to load time.
         const renderTime =
           entry.renderTime !== undefined && entry.renderTime > 0 ? entry.renderTime : entry.startTime;
-        // An element is reported once; an older entry of the same name belongs to an element since replaced.
-        if (renderTime < after) continue;
+        // An element is reported once; an older entry of the same name belongs to an element since
+        // replaced, unless its element came after the action (its frame began before the action ended).
+        const cameAfter =
+          markedAtAction !== undefined && entry.element != null && !markedAtAction.has(entry.element);
+        if (renderTime < after && !cameAfter) continue;
         observer.disconnect();
         clearTimeout(timer);
         const resourcesBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -1,7 +1,7 @@
 // From a tap to what it brings on screen, on the page's own clock: the time is taken inside the page right
 // before the click is dispatched, so the bench's round trips to the browser never count.
 import type { Locator, Page } from 'playwright-core';
-import { waitForElementPaint } from './element_timing.ts';
+import { noteMarkedElements, paintDelay, waitForElementPaint } from './element_timing.ts';
 
 /** Clicks the element from inside the page; answers `performance.now()` just before the click. */
 export async function tap(locator: Locator): Promise<number> {
@@ -20,9 +20,10 @@ export async function tapToPaint(
   identifier: string,
   timeoutMs: number,
 ): Promise<number> {
+  await locator.waitFor({ state: 'visible' });
+  await noteMarkedElements(page);
   const at = await tap(locator);
-  const paint = await waitForElementPaint(page, identifier, timeoutMs, at);
-  return paint.renderTime - at;
+  return paintDelay(await waitForElementPaint(page, identifier, timeoutMs, at), at);
 }
 
 /** What a frame must show; `selector` names the first matching element. */

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { openNovel, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
 import type { Scenario, ScenarioResult } from '../bench_types.ts';
-import { waitForElementPaint } from '../element_timing.ts';
+import { noteMarkedElements, paintDelay, waitForElementPaint } from '../element_timing.ts';
 import { novelWithMostChapters } from '../library_data.ts';
 import { median, medianMetric, repeat } from '../measure.ts';
 
@@ -33,9 +33,9 @@ function type(page: Page, text: string): Promise<number> {
 }
 
 async function firstResult(page: Page, text: string): Promise<number> {
+  await noteMarkedElements(page);
   const at = await type(page, text);
-  const paint = await waitForElementPaint(page, 'first-search-result', stepTimeoutMs, at);
-  return paint.renderTime - at;
+  return paintDelay(await waitForElementPaint(page, 'first-search-result', stepTimeoutMs, at), at);
 }
 
 /** Milliseconds from the query to the status that says the whole novel was searched. */
