@@ -9,6 +9,7 @@ import { deviceFilesUnder, readPref, routeChapterList } from './device.ts';
 import {
   chapterList,
   chooseFromMenu,
+  onReadingScreen,
   openChapter,
   openNovel,
   openWholeChapter,
@@ -35,7 +36,7 @@ async function callsOf(page: Page, call: SimulatedAdCall['call']): Promise<reado
 }
 
 const testBanner = (page: Page): Locator => page.locator('[data-simulated-ad="banner"]');
-const bannerRow = (page: Page): Locator => page.locator('.read-scroll [data-banner-row]');
+const bannerRow = (page: Page): Locator => onReadingScreen(page, '.read-scroll [data-banner-row]');
 const interstitial = (page: Page): Locator => page.getByRole('dialog', { name: 'إعلان بيني تجريبي' });
 const appOpenAd = (page: Page): Locator => page.getByRole('dialog', { name: 'إعلان فتح التطبيق تجريبي' });
 const closeAd = (page: Page): Locator => page.getByRole('button', { name: 'إغلاق الإعلان' });
@@ -96,7 +97,7 @@ test.describe('the banner between the paragraphs', () => {
     await expect(testBanner(page)).toBeVisible();
     const serial = await testBanner(page).getAttribute('data-ad-serial');
     const before = await adCalls(page);
-    const scroller = page.locator('.read-scroll');
+    const scroller = onReadingScreen(page, '.read-scroll');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(testBanner(page)).not.toBeInViewport();
     await scroller.evaluate((element) => (element.scrollTop = 0));

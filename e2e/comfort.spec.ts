@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 import type { TestHooks } from '../src/test_hooks.ts';
 import { expect, novelAt, pressBack, test } from './fixtures.ts';
 import { readDeviceFile, routeChapterList, routeChapterText, seedDevice } from './device.ts';
-import { chapterName, chapterRow, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
+import {
+  chapterName,
+  chapterRow,
+  chooseFromMenu,
+  onReadingScreen,
+  openChapter,
+  openNovel,
+  paragraphs,
+} from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول; its eighth chapter has 320 paragraphs
 const novel94 = novelAt(2);
@@ -33,7 +41,7 @@ function hook<K extends Hooked, M extends keyof TestHooks[K]>(
 /** The paragraph under the title bar, as a reader sees it, and how far into it the bar's edge stands. */
 function topParagraph(page: Page): Promise<{ index: number; fraction: number }> {
   return page.evaluate(() => {
-    const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
+    const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
     const scroller = route?.querySelector<HTMLElement>('.read-scroll');
     const bar = route?.querySelector<HTMLElement>('.read-app-bar');
     if (scroller === null || scroller === undefined || bar === null || bar === undefined)
@@ -48,7 +56,7 @@ function topParagraph(page: Page): Promise<{ index: number; fraction: number }> 
 
 /** Scrolls the reading page so that `fraction` of paragraph `index` has gone under the collapsed bar. */
 async function scrollToParagraph(page: Page, index: number, fraction: number): Promise<void> {
-  await page.locator('.read-scroll').evaluate(
+  await onReadingScreen(page, '.read-scroll').evaluate(
     async (scroller, { index, fraction }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       for (let i = 0; i < 60 && scroller.querySelectorAll('p.paragraph').length <= index; i++) await frame();
@@ -361,8 +369,8 @@ test.describe('the volume keys', () => {
     expect(await hook(page, 'volumeKeys', 'listening')).toBe(false);
     await openChapter(page, 'الفصل الثامن');
     await expect.poll(() => hook(page, 'volumeKeys', 'listening')).toBe(true);
-    const scrollTop = () => page.locator('.read-scroll').evaluate((el) => el.scrollTop);
-    const height = await page.locator('.read-scroll').evaluate((el) => el.clientHeight);
+    const scrollTop = () => onReadingScreen(page, '.read-scroll').evaluate((el) => el.scrollTop);
+    const height = await onReadingScreen(page, '.read-scroll').evaluate((el) => el.clientHeight);
 
     await hook(page, 'volumeKeys', 'press', 'down');
     const once = await scrollTop();
@@ -401,8 +409,7 @@ test.describe('reading aloud', () => {
     94001: ['الجملة الأولى.', '', 'الجملة الثانية. وبعدها أخرى.'],
     94002: ['بداية الفصل الثاني.', 'نهايته.'],
   };
-  const speaking = (page: Page) =>
-    page.locator('.route:not(.route-exiting) .read-scroll p.paragraph[data-speaking]');
+  const speaking = (page: Page) => onReadingScreen(page, '.read-scroll p.paragraph[data-speaking]');
 
   async function openFixture(page: Page): Promise<void> {
     await routeChapterList(page, novel94.id, chapters);
@@ -468,7 +475,7 @@ test.describe('reading aloud', () => {
     /** Whether the paragraph being read stands whole between the title bar and the read-aloud bar. */
     const clear = () =>
       page.evaluate(() => {
-        const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
+        const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
         const read = route?.querySelector('p.paragraph[data-speaking]')?.getBoundingClientRect();
         const title = route?.querySelector('.read-app-bar')?.getBoundingClientRect();
         const bar = route?.querySelector('.read-aloud-bar')?.getBoundingClientRect();

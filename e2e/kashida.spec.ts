@@ -9,7 +9,7 @@ import { samplePlan } from '../support/library/sample_plan.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, openApp, reopenApp, test } from './fixtures.ts';
 import { packagedText, seedDevice } from './device.ts';
-import { chooseFromMenu, copyChapter, openWholeChapter, paragraphs } from './steps.ts';
+import { chooseFromMenu, copyChapter, onReadingScreen, openWholeChapter, paragraphs } from './steps.ts';
 
 const novel92 = novelAt(0);
 const mixedChapter = 'الفصل العاشر';
@@ -135,7 +135,9 @@ test.describe('kashida justification', () => {
         testInfo.annotations.push({ type: 'gaps', description: report });
         expect(kashidaGaps.filter((gap) => gap > 1.5)).toEqual([]);
         // Something was stretched indeed.
-        expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
+        expect(
+          await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count(),
+        ).toBeGreaterThan(0);
         expect(await heights(page)).toEqual(plainHeights);
         expect(await shortfall(page)).toBeLessThan(1);
 
@@ -180,7 +182,7 @@ test.describe('kashida justification', () => {
     await expect(last).toHaveAttribute('data-kashida', 'stretched');
 
     // A new size: every paragraph drawn plain at once, then stretched again near the view.
-    await page.locator('.read-scroll').evaluate((scroller) => scroller.scrollTo(0, 0));
+    await onReadingScreen(page, '.read-scroll').evaluate((scroller) => scroller.scrollTo(0, 0));
     const before = await heights(page);
     await chooseFromMenu(page, 'تغيير حجم الخط');
     await page.getByRole('slider', { name: 'حجم الخط' }).press('Home');
@@ -188,7 +190,9 @@ test.describe('kashida justification', () => {
     await expect.poll(async () => (await heights(page))[0]).toBeLessThan(before[0] as number);
     // At size 15 the whole chapter is near the view.
     await waitForKashida(page);
-    expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
+    expect(await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(
+      0,
+    );
     expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
     expect(await shortfall(page)).toBeLessThan(1);
 
@@ -198,7 +202,9 @@ test.describe('kashida justification', () => {
     await waitForKashida(page);
     expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
     expect(await shortfall(page)).toBeLessThan(1);
-    expect(await page.locator('.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(0);
+    expect(await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(
+      0,
+    );
   });
 
   test('is off by default; switched on in the settings it is stored, and off leaves no key', async ({

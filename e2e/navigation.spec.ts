@@ -4,7 +4,16 @@ import type { Locator, Page } from '@playwright/test';
 import { boxOf, expect, novelAt, openApp, pressBack, reopenApp, test } from './fixtures.ts';
 import { assetName, chapterTextKey } from '../src/function/asset_hash.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
-import { chapterRow, chooseFromMenu, exitToast, openChapter, openNovel, pages, paragraphs } from './steps.ts';
+import {
+  chapterName,
+  chapterRow,
+  chooseFromMenu,
+  exitToast,
+  openChapter,
+  openNovel,
+  pages,
+  paragraphs,
+} from './steps.ts';
 
 const novel94 = novelAt(2); // ten chapters, 94001 to 94010
 const sheet = (page: Page): Locator => page.locator('.route-sheet:not(.route-exiting) .bottom-sheet');
@@ -100,7 +109,7 @@ test('a chapter left while its text was still loading shows its mark and the las
   await openNovel(page, novel94.title);
   await chapterRow(page, 'الفصل الثاني').click();
   await expect(page.locator('.read-loading')).toBeVisible();
-  await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثاني');
+  await expect(chapterName(page)).toHaveText('الفصل الثاني');
   await pressBack(page);
   await expect(pages(page)).toHaveCount(2);
   release();
@@ -114,7 +123,7 @@ test('next shows the new chapter’s name and the loading block until its text a
   await openNovel(page, novel94.title);
   await openChapter(page, 'الفصل الأول');
   await page.getByRole('button', { name: 'الفصل التالي' }).click();
-  await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثاني');
+  await expect(chapterName(page)).toHaveText('الفصل الثاني');
   await expect(page.locator('.read-loading')).toBeVisible();
   await expect(paragraphs(page)).toHaveCount(0);
   release();

@@ -14,6 +14,7 @@ import {
   chapterRow,
   chooseFromMenu,
   exitToast,
+  onReadingScreen,
   openChapter,
   openNovel,
   paragraphs,
@@ -48,14 +49,14 @@ function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }>
 }
 
 async function scrollPageTo(page: Page, offset: number): Promise<void> {
-  await page.locator('.read-scroll').evaluate(async (element, to) => {
+  await onReadingScreen(page, '.read-scroll').evaluate(async (element, to) => {
     // Rows arrive over a few frames; wait until the page is tall enough.
     for (let i = 0; i < 60 && element.scrollHeight - element.clientHeight < to; i++) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     element.scrollTop = to;
   }, offset);
-  await expect.poll(() => page.locator('.read-scroll').evaluate((el) => el.scrollTop)).toBe(offset);
+  await expect.poll(() => onReadingScreen(page, '.read-scroll').evaluate((el) => el.scrollTop)).toBe(offset);
 }
 
 test.describe('what reading records', () => {
@@ -326,7 +327,9 @@ test.describe('the font size', () => {
     expect((await topParagraph(page)).index).toBe(before.index);
     expect(await readPref(page, 'fontSize')).toBe('d:60');
     // Nothing runs off the side of a 360-wide screen at the largest size.
-    const overflow = await page.locator('.read-scroll').evaluate((el) => el.scrollWidth - el.clientWidth);
+    const overflow = await onReadingScreen(page, '.read-scroll').evaluate(
+      (el) => el.scrollWidth - el.clientWidth,
+    );
     expect(overflow).toBeLessThanOrEqual(0);
   });
 
@@ -426,8 +429,9 @@ test.describe('the first frame of a chapter', () => {
         new MutationObserver((records, observer) => {
           for (const record of records) {
             for (const node of record.addedNodes) if (node instanceof Element) seen.still = shown(node);
-            if (record.removedNodes.length > 0) {
-              // Taken as the still goes: the page is then in place beneath it, not yet painted.
+            if (record.type === 'attributes' && record.target instanceof Element) {
+              if (!record.target.classList.contains('route-still-gone')) continue;
+              // Taken as the still is put out of sight: the page is then in place beneath it, not yet painted.
               const pages = document.querySelectorAll('.route-page');
               const top = pages[pages.length - 1];
               if (top !== undefined) seen.page = shown(top);
@@ -435,7 +439,7 @@ test.describe('the first frame of a chapter', () => {
               resolve(seen);
             }
           }
-        }).observe(host, { childList: true });
+        }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
       });
     });
   }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { readingFaces } from '../src/design/reading_faces.ts';
 import { expect, novelAt, openApp, test } from './fixtures.ts';
 import { seedDevice } from './device.ts';
-import { chooseFromMenu } from './steps.ts';
+import { chooseFromMenu, onReadingScreen, paragraphs } from './steps.ts';
 
 const novel92 = novelAt(0);
 const files = { noto: 'noto-naskh-arabic', scheherazade: 'scheherazade-new', amiri: 'amiri' } as const;
@@ -17,7 +17,7 @@ async function openChapter(page: Page): Promise<void> {
     .getByRole('list', { name: 'الفصول' })
     .getByRole('button', { name: /^الفصل العاشر(، مقروء)?$/ })
     .click();
-  await expect(page.locator('.read-scroll p.paragraph').first()).toBeVisible();
+  await expect(paragraphs(page).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -176,7 +176,7 @@ test('the face is chosen in its sheet from the settings, stored, and drawn in th
     .getByRole('list', { name: 'الفصول' })
     .getByRole('button', { name: /^الفصل الأول(، مقروء)?$/ })
     .click();
-  await expect(page.locator('.read-scroll .paragraphs')).toHaveClass(/reading-face-amiri/);
+  await expect(onReadingScreen(page, '.read-scroll .paragraphs')).toHaveClass(/reading-face-amiri/);
   expect(
     await page
       .locator('.read-scroll p.paragraph')

@@ -8,6 +8,7 @@ import {
   chapterName,
   chapterRow,
   chooseFromMenu,
+  onReadingScreen,
   openChapter,
   openNovel,
   paragraphs,
@@ -17,7 +18,7 @@ const novel92 = novelAt(0);
 const chapter = 'الفصل الثامن';
 const savedOffset = 1523;
 
-const scroller = (page: Page) => page.locator('.read-scroll');
+const scroller = (page: Page) => onReadingScreen(page, '.read-scroll');
 const scrollTop = (page: Page) => scroller(page).evaluate((element) => element.scrollTop);
 const rootColour = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name);

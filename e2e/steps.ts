@@ -11,8 +11,11 @@ export const chapterRow = (page: Page, name: string): Locator =>
  * looks the same, but nothing on it answers and the screen has not yet recorded anything).
  */
 const readingScreen = '.route:not(.route-exiting):not(.route-still)';
-export const chapterName = (page: Page): Locator => page.locator(`${readingScreen} .read-chapter-name`);
-export const paragraphs = (page: Page): Locator => page.locator(`${readingScreen} .read-scroll p.paragraph`);
+/** What `selector` finds on the reading screen on top. */
+export const onReadingScreen = (page: Page, selector: string): Locator =>
+  page.locator(`${readingScreen} ${selector}`);
+export const chapterName = (page: Page): Locator => onReadingScreen(page, '.read-chapter-name');
+export const paragraphs = (page: Page): Locator => onReadingScreen(page, '.read-scroll p.paragraph');
 export const exitToast = (page: Page): Locator => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
 export const pages = (page: Page): Locator => page.locator('.route-page:not(.route-exiting)');
 

@@ -8,7 +8,7 @@ import { samplePlan } from '../support/library/sample_plan.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, openApp, test } from './fixtures.ts';
 import { packagedText, routeChapterList, seedDevice } from './device.ts';
-import { copyChapter, openWholeChapter, paragraphs, shownText } from './steps.ts';
+import { chapterName, copyChapter, openWholeChapter, paragraphs, shownText } from './steps.ts';
 
 const novel92 = novelAt(0);
 const mixedChapter = 'الفصل العاشر';
@@ -178,7 +178,7 @@ test('chapter names run the way their letters do, in the list and in the title b
     'rtl',
   ]);
   await rows.first().click();
-  const title = page.locator('.read-chapter-name');
+  const title = chapterName(page);
   await expect(title).toHaveText(names[0] as string);
   expect(await title.evaluate((item) => getComputedStyle(item).direction)).toBe('ltr');
 });

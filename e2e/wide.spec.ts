@@ -7,7 +7,17 @@ import { accessibilityFindings } from './axe.ts';
 import type { Finding } from './axe.ts';
 import { readPref, seedDevice } from './device.ts';
 import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
-import { chapterRow, chooseFromMenu, exitToast, openChapter, openNovel, pages, paragraphs } from './steps.ts';
+import {
+  chapterName,
+  chapterRow,
+  chooseFromMenu,
+  exitToast,
+  onReadingScreen,
+  openChapter,
+  openNovel,
+  pages,
+  paragraphs,
+} from './steps.ts';
 
 const novel92 = novelAt(0); // its eighth chapter is the library's longest
 const novel94 = novelAt(2); // ten chapters
@@ -18,7 +28,7 @@ const screens = [
   ['412 by 915', large],
 ] as const;
 
-const scroller = (page: Page): Locator => page.locator('.read-scroll');
+const scroller = (page: Page): Locator => onReadingScreen(page, '.read-scroll');
 const scrollTop = (page: Page): Promise<number> => scroller(page).evaluate((element) => element.scrollTop);
 
 /** Waits until every paragraph is drawn, then puts the page at `offset`. */
@@ -66,7 +76,7 @@ test.describe('at 1,280 by 800', () => {
   }) => {
     await openNovel(page, novel94.title);
     await openChapter(page, 'الفصل الثاني');
-    const column = await boxOf(page.locator('.paragraphs'));
+    const column = await boxOf(onReadingScreen(page, '.paragraphs'));
     // 28 ems at 20 and the paragraphs' own padding: 576 units, centred in 1,280.
     expect(column).toMatchObject({ x: 352, width: 576 });
     expect(await boxOf(page.locator('.read-app-bar'))).toMatchObject({ x: 352, width: 576 });
@@ -104,7 +114,7 @@ test.describe('at 1,280 by 800', () => {
     await expect(sheet).toHaveCount(0);
     expect(await readPref(page, 'fontSize')).toBe('d:15');
     // 28 ems at 15: 436 units, centred.
-    expect(await boxOf(page.locator('.paragraphs'))).toMatchObject({ x: 422, width: 436 });
+    expect(await boxOf(onReadingScreen(page, '.paragraphs'))).toMatchObject({ x: 422, width: 436 });
     expect(await boxOf(page.locator('.read-app-bar'))).toMatchObject({ x: 422, width: 436 });
     expect(await topParagraph()).toBe(before);
   });
@@ -164,7 +174,7 @@ test.describe('at 1,280 by 800', () => {
     expect(previous?.x ?? 0).toBeGreaterThan(next?.x ?? Infinity);
     // And Enter on the focused button acts: the next chapter.
     await page.keyboard.press('Enter');
-    await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثالث');
+    await expect(chapterName(page)).toHaveText('الفصل الثالث');
   });
 
   test('the arrow keys walk the lists and Enter opens; back from a screen, the keyboard is where it was', async ({
@@ -185,7 +195,7 @@ test.describe('at 1,280 by 800', () => {
     await page.keyboard.press('ArrowDown');
     await expect(chapterRow(page, 'الفصل الثالث')).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثالث');
+    await expect(chapterName(page)).toHaveText('الفصل الثالث');
     await page.keyboard.press('Escape');
     await expect(pages(page)).toHaveCount(2);
     await expect(chapterRow(page, 'الفصل الثالث')).toBeFocused();
@@ -323,7 +333,7 @@ test.describe('at 412 by 915', () => {
     expect(await boxOf(page.getByRole('list', { name: 'الفصول' }))).toMatchObject({ x: 0, width: 412 });
     await openChapter(page, 'الفصل الثاني');
     // Even at the smallest size the column (436 units) is wider than the phone.
-    expect(await boxOf(page.locator('.paragraphs'))).toMatchObject({ x: 0, width: 412 });
+    expect(await boxOf(onReadingScreen(page, '.paragraphs'))).toMatchObject({ x: 0, width: 412 });
     expect(await boxOf(page.locator('.read-app-bar'))).toMatchObject({ x: 0, width: 412 });
     expect(await boxOf(page.getByRole('navigation', { name: 'التنقل بين الفصول' }))).toMatchObject({
       x: 12,

@@ -124,15 +124,19 @@ describe('a page pushed with a still', () => {
   };
   const stills = (): Element[] => [...document.querySelectorAll('.route-still')];
 
-  it('shows the still at once, draws the page after that frame, and lets the still go as the page arrives', () => {
+  it('shows the still at once, draws the page after that frame, and hides the still as the page arrives and takes it out once the page has faded in', () => {
     pushWithStill();
     expect(stills().map((layer) => layer.textContent)).toEqual(['الصورة']);
     expect(stills()[0]?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByRole('button', { name: 'الصفحة' })).toBeNull();
     // The route is on the stack from the start: only its drawing waits.
     expect(navigator.activeRoutes).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(50));
+    for (let ms = 0; ms < 50 && screen.queryByRole('button', { name: 'الصفحة' }) === null; ms++)
+      act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
+    // Out of sight as the page is drawn, but kept in the page while its own paint may be reported.
+    expect(stills().map((layer) => layer.classList.contains('route-still-gone'))).toEqual([true]);
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
     expect(stills()).toEqual([]);
   });
 

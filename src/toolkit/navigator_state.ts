@@ -144,10 +144,18 @@ export class NavigatorState extends ChangeNotifier {
     this.stillHost = host;
   }
 
-  /** The route's page has been drawn: its still goes in the same frame. */
+  /**
+   * The route's page has been drawn beneath its still: the still is hidden at once, so that the next
+   * frame shows the page, and taken out once the page has faded in. Not taken out at once: the browser
+   * tells the page's timing observers of a paint only after it has reached the screen, and of none
+   * whose element has left the page by then.
+   */
   routeDrawn(entry: RouteEntry): void {
-    entry.still?.element.remove();
+    const still = entry.still;
+    if (still === undefined) return;
     entry.still = undefined;
+    still.element.classList.add('route-still-gone');
+    setTimeout(() => still.element.remove(), pageTransitionMs);
   }
 
   private showStill(entry: RouteEntry): boolean {
