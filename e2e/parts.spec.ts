@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { boxOf, expect, novelAt, test } from './fixtures.ts';
+import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
+import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
 import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
-import { chapterList, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
+import { chapterList, chapterName, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
 
 // Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
 const third = novelAt(2);
@@ -154,7 +155,7 @@ test.describe('the last-chapter button', () => {
     await openNovel(page, third.title);
     await chooseFromMenu(page, 'عكس ترتيب الفصول');
     await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
-    await expect(page.locator('.read-chapter-name')).toHaveText('الفصل الثالث');
+    await expect(chapterName(page)).toHaveText('الفصل الثالث');
   });
 
   test('is absent with the setting off even when a last chapter is stored', async ({ page }) => {
@@ -272,4 +273,138 @@ test('three toasts requested together show one after another', async ({ page }) 
   await expect(toast).toHaveText('الثالث');
   await page.clock.runFor(2000);
   await expect(toast).toHaveText('');
+});
+
+test.describe('a novel whose chapter list was read ahead', () => {
+  interface Shown {
+    readonly title: string;
+    /** Each row's name, with " ✓" when it shows as read; "ad" for the house-ad row. */
+    readonly rows: string[];
+    readonly titleBox: { x: number; y: number; width: number; height: number };
+    readonly firstRow: { x: number; y: number; width: number; height: number };
+    /** The last-chapter button's. */
+    readonly fab: { x: number; y: number; width: number; height: number };
+  }
+
+  /** Waits for the next push's still and answers it beside the page drawn beneath it. */
+  async function watchStill(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const box = (element: Element | null) => {
+        const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+        return { x, y, width, height };
+      };
+      const shown = (root: Element): Shown => ({
+        title: root.querySelector('.app-bar-title')?.textContent ?? '',
+        rows: [...root.querySelectorAll('.part-list > li')]
+          .slice(0, 7)
+          .map((row) =>
+            row.classList.contains('part-ad-row')
+              ? 'ad'
+              : `${row.querySelector('.part-name')?.textContent ?? ''}${row.querySelector('.part-check') === null ? '' : ' ✓'}`,
+          ),
+        titleBox: box(root.querySelector('.app-bar-title')),
+        firstRow: box(root.querySelector('.part-card')),
+        fab: box(root.querySelector('.fab')),
+      });
+      const host = document.querySelector('.route-stills');
+      if (host === null) throw new Error('no place for stills');
+      const seen: { still?: Shown; page?: Shown } = {};
+      (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
+        new MutationObserver((records, observer) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) if (node instanceof Element) seen.still = shown(node);
+            if (record.type !== 'attributes' || !(record.target instanceof Element)) continue;
+            if (!record.target.classList.contains('route-still-gone')) continue;
+            const pages = document.querySelectorAll('.route-page');
+            const top = pages[pages.length - 1];
+            if (top !== undefined) seen.page = shown(top);
+            observer.disconnect();
+            resolve(seen);
+          }
+        }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
+      });
+    });
+  }
+
+  const seven = [
+    { id: 94001, name: 'الفصل الأول' },
+    { id: 94002, name: 'الفصل الثاني' },
+    { id: 94003, name: 'الفصل الثالث' },
+    { id: 94004, name: 'الفصل الرابع' },
+    { id: 94005, name: 'الفصل الخامس' },
+    { id: 94006, name: 'الفصل السادس' },
+    { id: 94007, name: 'الفصل السابع' },
+  ];
+
+  for (const [label, prefs, shown] of [
+    [
+      'in its order',
+      {},
+      [
+        'الفصل الأول',
+        'الفصل الثاني ✓',
+        'الفصل الثالث',
+        'الفصل الرابع',
+        'الفصل الخامس',
+        'ad',
+        'الفصل السادس ✓',
+      ],
+    ],
+    [
+      'reversed',
+      { partsReverse: true },
+      [
+        'الفصل السابع',
+        'الفصل السادس ✓',
+        'الفصل الخامس',
+        'الفصل الرابع',
+        'الفصل الثالث',
+        'ad',
+        'الفصل الثاني ✓',
+      ],
+    ],
+  ] as const) {
+    test(`opens with its first rows on the tap's own frame, drawn where its page draws them (${label})`, async ({
+      page,
+    }) => {
+      await routeChapterList(page, 94, seven);
+      await seedDevice(page, { prefs, files: { [readings94]: '94002-94006-', [fab94]: '94003' } });
+      await openApp(page);
+      // The home reads the chapter lists ahead when it is idle, one at a time.
+      const list = `/${assetName(chapterListKey(94))}`;
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (list) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(list)),
+            list,
+          ),
+        )
+        .toBe(true);
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 }),
+          ),
+      );
+      await watchStill(page);
+      await page.getByRole('button', { name: third.title }).click();
+      const { still, page: drawn } = await page.evaluate(
+        () => (window as unknown as { stillSeen: Promise<{ still?: Shown; page?: Shown }> }).stillSeen,
+      );
+      expect(still?.title).toBe(third.title);
+      expect(still?.rows).toEqual(shown);
+      expect(drawn?.title).toBe(third.title);
+      expect(drawn?.rows.slice(0, shown.length)).toEqual(shown);
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(still?.titleBox[side]).toBeCloseTo(drawn?.titleBox[side] ?? -1, 0);
+        expect(still?.firstRow[side]).toBeCloseTo(drawn?.firstRow[side] ?? -1, 0);
+        expect(still?.fab[side]).toBeCloseTo(drawn?.fab[side] ?? -1, 0);
+      }
+      expect(drawn?.fab.width).toBeGreaterThan(0);
+      await expect(page.locator('.route-still')).toHaveCount(0);
+      await expect(readChapters(page)).toHaveText(
+        shown.filter((row) => row.endsWith('✓')).map((row) => row.slice(0, -2)),
+      );
+    });
+  }
 });

@@ -61,8 +61,8 @@ export function HomeScreen(): ReactNode {
   }, []);
 
   const open = useCallback((novel: ItemNovel) => {
-    partsScreen.run(({ PartsScreen }) => {
-      void Screen.start(<PartsScreen novel={novel} />).then(runReviewStep);
+    partsScreen.run(({ openParts }) => {
+      void openParts(novel).then(runReviewStep);
     });
   }, []);
 

@@ -13,20 +13,10 @@ import { chapterParagraphs, type ReadStart } from '@/controller/read_controller'
 import { loadedAsset } from '@/function/read_assets';
 import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import { textDirection } from '@/function/text_direction';
+import { element } from '@/view/widget/still_markup';
 import { expandedHeight } from './widget/appbar';
 import { firstScreenful } from './widget/first_screenful';
 import { emptyParagraph, paragraphText } from './widget/paragraph_text';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className !== '') made.className = className;
-  made.append(...children);
-  return made;
-}
 
 function paragraph(text: string, harakat: boolean, first: boolean): HTMLParagraphElement {
   const { direction, drawn, runs } = paragraphText(text, harakat);

@@ -25,6 +25,9 @@ export const houseAdRow = 5;
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
 
+/** Rows drawn in the list's first frame; the rest follows a few rows a frame. */
+export const firstRows = 6;
+
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
 const rowsInView = 12;
 
@@ -89,8 +92,8 @@ export function PartsListView(): ReactNode {
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
   const marked = useMemo(() => markedEntries(reads), [reads]);
   const list = useRowArrowKeys<HTMLUListElement>('.part-card');
-  // The top rows first, while the page is still fading in; the rest follows a few rows a frame.
-  const { count } = useProgressiveCount(total, 6, 16);
+  // The top rows first, while the page is still fading in.
+  const { count } = useProgressiveCount(total, firstRows, 16);
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
   const [cardReady, setCardReady] = useState(false);
   useEffect(() => {
