@@ -56,6 +56,17 @@ describe('reading ahead', () => {
     expect(loadedAsset('P1P')).toBe('نص');
   });
 
+  it.each([
+    [false, []],
+    [true, ['data/512330501']],
+  ])('with atOnce %s, begins its first reads before the next idle moment or not', (atOnce, begun) => {
+    const source = new MemoryAssetSource({ 'data/512330501': 'نص' });
+    assetSource.setForTests(source);
+    const stop = readAhead(['P1P', 'P2P'], undefined, { atOnce });
+    expect(source.reads).toEqual(begun);
+    stop();
+  });
+
   it('begins nothing once stopped', async () => {
     const source = new MemoryAssetSource({ 'data/512330501': 'نص' });
     assetSource.setForTests(source);

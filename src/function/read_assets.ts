@@ -67,13 +67,13 @@ export function preloadedJsonAsset(key: string): unknown {
 
 /**
  * Reads these assets while the app is otherwise idle, `together` at a time (one by default), handing each
- * text to `take`.
+ * text to `take`; with `atOnce`, the first `together` reads begin now rather than in the next idle moment.
  * A failure is left for the real read to meet. Answers a function that stops what has not begun yet.
  */
 export function readAhead(
   keys: readonly string[],
   take: (key: string, text: string) => void = () => undefined,
-  { together = 1 }: { together?: number } = {},
+  { together = 1, atOnce = false }: { together?: number; atOnce?: boolean } = {},
 ): () => void {
   const queue = [...keys];
   let stopped = false;
@@ -92,9 +92,11 @@ export function readAhead(
       () => idle(step),
     );
   };
-  idle(() => {
+  const begin = (): void => {
     for (let i = 0; i < together; i++) step();
-  });
+  };
+  if (atOnce) begin();
+  else idle(begin);
   return () => {
     stopped = true;
   };

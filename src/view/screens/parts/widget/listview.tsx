@@ -73,7 +73,9 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
       const part = unread.get(key);
       if (part !== undefined) prepare(part);
     },
-    { together: rowsInView + 1 },
+    // Asked for now: the reader may tap a row as soon as it shows, before the list has finished drawing
+    // and the app has a moment to spare; only the drawing waits for one.
+    { together: rowsInView + 1, atOnce: true },
   );
   return () => {
     stopFace();
