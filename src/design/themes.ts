@@ -23,12 +23,15 @@ export const darkPalette: Palette = {
   text2: 0xfff2f2f2,
 };
 
+/** The app's own typeface (design/fonts.css); the reading faces are chosen apart from it. */
+export const appFace = 'Zumard';
+
 export interface ThemeData extends Palette {
   /** Text on the primary colour counts as light: system bar icons are drawn light. */
   readonly onPrimaryIsLight: boolean;
   /** Every theme is dark for the toolkit, the light palette included. */
   readonly brightness: 'dark';
-  readonly fontFamily: 'Zumard';
+  readonly fontFamily: typeof appFace;
   /** The custom properties written on the document root. */
   readonly cssVariables: Readonly<Record<string, string>>;
 }
@@ -87,7 +90,7 @@ export function myThemeData(background: Argb, primary: Argb, text: Argb, text2: 
     text2,
     onPrimaryIsLight,
     brightness: 'dark',
-    fontFamily: 'Zumard',
+    fontFamily: appFace,
     cssVariables,
   };
 }

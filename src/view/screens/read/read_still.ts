@@ -5,6 +5,7 @@
 // stylesheet lays both out alike; what the still leaves out (the bar's buttons, the chapter buttons)
 // arrives with the page a frame later, while the page is still fading in.
 import { MyPhysics } from '@/classes/physics';
+import { appFace } from '@/design/themes';
 import { chapterTextKey } from '@/classes/reading_data';
 import type { ItemPart } from '@/classes/model/item_part';
 import { Settings } from '@/classes/settings';
@@ -101,11 +102,15 @@ function textOf(item: ItemPart): string | undefined {
 /**
  * Loads the chosen reading face, for a tap that may come: a chapter's first frame is then drawn in it,
  * not in the face that stands in for it until it arrives (whose line metrics differ), and then again.
+ * The bar's progress figure is set in the app's face, whose digits come in a file of their own.
  */
 export function loadReadingFace(): void {
-  void document.fonts
-    .load(`${Settings.instance.fontSize}px "${Settings.instance.readingFace.family}"`, 'ب')
-    .catch(() => undefined);
+  const faces = [
+    // Its Arabic, and its punctuation and digits, which come in another file.
+    document.fonts.load(`${Settings.instance.fontSize}px "${Settings.instance.readingFace.family}"`, 'ب.0'),
+    document.fonts.load(`14px "${appFace}"`, '0%'),
+  ];
+  for (const face of faces) void face.catch(() => undefined);
 }
 
 /** Draws the still of a chapter of this novel whose text has been read, for a tap that may come. */
