@@ -136,7 +136,7 @@ describe('a page pushed with a still', () => {
     expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
     // Out of sight as the page is drawn, but kept in the page while its own paint may be reported.
     expect(stills().map((layer) => layer.classList.contains('route-still-gone'))).toEqual([true]);
-    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    act(() => vi.advanceTimersByTime(pageTransitionMs + 50));
     expect(stills()).toEqual([]);
   });
 
@@ -155,7 +155,8 @@ describe('a page pushed with a still', () => {
     pushWithStill();
     next();
     expect(screen.queryByText('الصفحة')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    // Taken out once the page has faded in, in an idle moment.
+    act(() => vi.advanceTimersByTime(pageTransitionMs + 50));
     expect(stills()).toEqual([]);
   });
 

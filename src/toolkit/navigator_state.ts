@@ -34,10 +34,10 @@ interface ShownStill {
 const stillLongestMs = 200;
 
 /**
- * Runs `task` once the frame being drawn has been painted, when the page is idle (a browser without idle
- * callbacks: as the next task). Called from a frame's callbacks; answers a function that cancels it.
+ * Runs `task` when the page is next idle (a browser without idle callbacks: as the next task); asked for
+ * from a frame's callbacks, that is once that frame has been painted. Answers a function that cancels it.
  */
-function afterThisFrame(task: () => void): () => void {
+function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(task, { timeout: stillLongestMs });
     return () => cancelIdleCallback(idle);
@@ -146,16 +146,18 @@ export class NavigatorState extends ChangeNotifier {
 
   /**
    * The route's page has been drawn beneath its still: the still is hidden at once, so that the next
-   * frame shows the page, and taken out once the page has faded in. Not taken out at once: the browser
-   * tells the page's timing observers of a paint only after it has reached the screen, and of none
-   * whose element has left the page by then.
+   * frame shows the page, and taken out once the page has faded in, when the app has a moment to spare
+   * (not in the frame of a tap that may come then). Not taken out at once: the browser tells the page's
+   * timing observers of a paint only after it has reached the screen, and of none whose element has left
+   * the page by then.
    */
   routeDrawn(entry: RouteEntry): void {
     const still = entry.still;
     if (still === undefined) return;
     entry.still = undefined;
     still.element.classList.add('route-still-gone');
-    setTimeout(() => still.element.remove(), pageTransitionMs);
+    const fadedIn = still.since + pageTransitionMs - performance.now();
+    setTimeout(() => whenIdle(() => still.element.remove()), Math.max(0, fadedIn));
   }
 
   private showStill(entry: RouteEntry): boolean {
@@ -175,7 +177,7 @@ export class NavigatorState extends ChangeNotifier {
     // after whatever else was waiting for it (an input, a task of that same frame's).
     let cancelAfter = (): void => undefined;
     const frame = requestAnimationFrame(() => {
-      cancelAfter = afterThisFrame(() => this.drawPending());
+      cancelAfter = whenIdle(() => this.drawPending());
     });
     const fallback = setTimeout(() => this.drawPending(), stillLongestMs);
     this.cancelPendingDraw = () => {
