@@ -89,12 +89,15 @@ export async function waitForRows(page: Page, count: number): Promise<void> {
   );
 }
 
-/** Waits until the reading screen shows `name` with all of its `count` paragraphs drawn. */
+/**
+ * Waits until the reading screen shows `name` with all of its `count` paragraphs drawn (on its page: a
+ * still that stood for its first frame may stay in the document a moment longer, hidden).
+ */
 export async function waitForChapter(page: Page, name: string, count: number): Promise<void> {
   await page.waitForFunction(
     ({ name, count }) =>
-      document.querySelector('.read-chapter-name')?.textContent === name &&
-      document.querySelectorAll('.read-scroll p.paragraph').length === count,
+      document.querySelector('.route-page .read-chapter-name')?.textContent === name &&
+      document.querySelectorAll('.route-page .read-scroll p.paragraph').length === count,
     { name, count },
     { timeout: stepTimeoutMs, polling: 'raf' },
   );

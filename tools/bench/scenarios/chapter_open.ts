@@ -21,11 +21,14 @@ interface AppOpen {
   readonly onScreen: number;
 }
 
-/** Paragraphs at least partly inside the viewport: the first screenful a floor page draws. */
+/**
+ * The page's paragraphs at least partly inside the viewport: the first screenful a floor page draws. A
+ * still that stood for the page's first frame may still be in the document, hidden: it is not counted.
+ */
 export function paragraphsOnScreen(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      [...document.querySelectorAll('.read-scroll p.paragraph')].filter(
+      [...document.querySelectorAll('.route-page .read-scroll p.paragraph')].filter(
         (p) => p.getBoundingClientRect().top < window.innerHeight,
       ).length,
   );
