@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
 import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
-import { chapterList, chapterName, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
+import {
+  chapterList,
+  chapterName,
+  chapterRow,
+  chooseFromMenu,
+  openNovel,
+  stillSeen,
+  watchStill,
+} from './steps.ts';
 
 // Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
 const third = novelAt(2);
@@ -286,45 +294,26 @@ test.describe('a novel whose chapter list was read ahead', () => {
     readonly fab: { x: number; y: number; width: number; height: number };
   }
 
-  /** Waits for the next push's still and answers it beside the page drawn beneath it. */
-  async function watchStill(page: Page): Promise<void> {
-    await page.evaluate(() => {
-      const box = (element: Element | null) => {
-        const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
-        return { x, y, width, height };
-      };
-      const shown = (root: Element): Shown => ({
-        title: root.querySelector('.app-bar-title')?.textContent ?? '',
-        rows: [...root.querySelectorAll('.part-list > li')]
-          .slice(0, 7)
-          .map((row) =>
-            row.classList.contains('part-ad-row')
-              ? 'ad'
-              : `${row.querySelector('.part-name')?.textContent ?? ''}${row.querySelector('.part-check') === null ? '' : ' ✓'}`,
-          ),
-        titleBox: box(root.querySelector('.app-bar-title')),
-        firstRow: box(root.querySelector('.part-card')),
-        fab: box(root.querySelector('.fab')),
-      });
-      const host = document.querySelector('.route-stills');
-      if (host === null) throw new Error('no place for stills');
-      const seen: { still?: Shown; page?: Shown } = {};
-      (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
-        new MutationObserver((records, observer) => {
-          for (const record of records) {
-            for (const node of record.addedNodes) if (node instanceof Element) seen.still = shown(node);
-            if (record.type !== 'attributes' || !(record.target instanceof Element)) continue;
-            if (!record.target.classList.contains('route-still-gone')) continue;
-            const pages = document.querySelectorAll('.route-page');
-            const top = pages[pages.length - 1];
-            if (top !== undefined) seen.page = shown(top);
-            observer.disconnect();
-            resolve(seen);
-          }
-        }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
-      });
-    });
-  }
+  /** Measured in the page, on the still and on the page beneath it. */
+  const shownOn = (root: Element): Shown => {
+    const box = (element: Element | null) => {
+      const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+      return { x, y, width, height };
+    };
+    return {
+      title: root.querySelector('.app-bar-title')?.textContent ?? '',
+      rows: [...root.querySelectorAll('.part-list > li')]
+        .slice(0, 7)
+        .map((row) =>
+          row.classList.contains('part-ad-row')
+            ? 'ad'
+            : `${row.querySelector('.part-name')?.textContent ?? ''}${row.querySelector('.part-check') === null ? '' : ' ✓'}`,
+        ),
+      titleBox: box(root.querySelector('.app-bar-title')),
+      firstRow: box(root.querySelector('.part-card')),
+      fab: box(root.querySelector('.fab')),
+    };
+  };
 
   const seven = [
     { id: 94001, name: 'الفصل الأول' },
@@ -386,11 +375,9 @@ test.describe('a novel whose chapter list was read ahead', () => {
             requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 }),
           ),
       );
-      await watchStill(page);
+      await watchStill(page, shownOn);
       await page.getByRole('button', { name: third.title }).click();
-      const { still, page: drawn } = await page.evaluate(
-        () => (window as unknown as { stillSeen: Promise<{ still?: Shown; page?: Shown }> }).stillSeen,
-      );
+      const { still, page: drawn } = await stillSeen<Shown>(page);
       expect(still?.title).toBe(third.title);
       expect(still?.rows).toEqual(shown);
       expect(drawn?.title).toBe(third.title);

@@ -19,6 +19,8 @@ import {
   openNovel,
   paragraphs,
   shownText,
+  stillSeen,
+  watchStill,
 } from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول
@@ -408,46 +410,18 @@ test.describe('the first frame of a chapter', () => {
     readonly end: number;
   }
 
-  /** Waits for the next chapter tap's still and answers it beside the page that replaced it. */
-  function watchStill(page: Page): Promise<void> {
-    return page.evaluate(() => {
-      const shown = (root: Element): Shown => {
-        const items = [...root.querySelectorAll<HTMLElement>('.read-scroll p.paragraph')];
-        const box = items[0]?.getBoundingClientRect();
-        return {
-          name: root.querySelector('.read-chapter-name')?.textContent ?? '',
-          texts: items.map((p) => p.textContent ?? ''),
-          directions: items.map((p) => getComputedStyle(p).direction),
-          first: { x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 },
-          end: items[items.length - 1]?.getBoundingClientRect().bottom ?? 0,
-        };
-      };
-      const host = document.querySelector('.route-stills');
-      if (host === null) throw new Error('no place for stills');
-      const seen: { still?: Shown; page?: Shown } = {};
-      (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
-        new MutationObserver((records, observer) => {
-          for (const record of records) {
-            for (const node of record.addedNodes) if (node instanceof Element) seen.still = shown(node);
-            if (record.type === 'attributes' && record.target instanceof Element) {
-              if (!record.target.classList.contains('route-still-gone')) continue;
-              // Taken as the still is put out of sight: the page is then in place beneath it, not yet painted.
-              const pages = document.querySelectorAll('.route-page');
-              const top = pages[pages.length - 1];
-              if (top !== undefined) seen.page = shown(top);
-              observer.disconnect();
-              resolve(seen);
-            }
-          }
-        }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
-      });
-    });
-  }
-
-  const stillSeen = (page: Page): Promise<{ still?: Shown; page?: Shown }> =>
-    page.evaluate(
-      () => (window as unknown as { stillSeen: Promise<{ still?: Shown; page?: Shown }> }).stillSeen,
-    );
+  /** Measured in the page, on the still and on the page beneath it. */
+  const shown = (root: Element): Shown => {
+    const items = [...root.querySelectorAll<HTMLElement>('.read-scroll p.paragraph')];
+    const box = items[0]?.getBoundingClientRect();
+    return {
+      name: root.querySelector('.read-chapter-name')?.textContent ?? '',
+      texts: items.map((p) => p.textContent ?? ''),
+      directions: items.map((p) => getComputedStyle(p).direction),
+      first: { x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 },
+      end: items[items.length - 1]?.getBoundingClientRect().bottom ?? 0,
+    };
+  };
 
   async function openReadAhead(page: Page): Promise<void> {
     await routeChapterList(page, 56, [
@@ -478,9 +452,9 @@ test.describe('the first frame of a chapter', () => {
       if (screen !== undefined) await page.setViewportSize(screen);
       await seedDevice(page, { prefs });
       await openReadAhead(page);
-      await watchStill(page);
+      await watchStill(page, shown);
       await chapterRow(page, 'الفصل الأول').click();
-      const { still, page: drawn } = await stillSeen(page);
+      const { still, page: drawn } = await stillSeen<Shown>(page);
       expect(still?.name).toBe('الفصل الأول');
       expect(drawn?.name).toBe('الفصل الأول');
       const count = still?.texts.length ?? 0;

@@ -1,6 +1,6 @@
 // The steps through the app that many browser tests take: opening a novel and a chapter, choosing from
 // the three-dot menu, and the places on screen they then look at.
-import type { Locator, Page } from '@playwright/test';
+import type { JSHandle, Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures.ts';
 
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
@@ -57,4 +57,43 @@ export async function copyChapter(page: Page): Promise<string> {
 export async function chooseFromMenu(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'قائمة الخيارات' }).last().click();
   await page.getByRole('menuitem', { name: title }).click();
+}
+
+/** What `measure` found on a still and on the page drawn beneath it. */
+export interface StillAndPage<T> {
+  readonly still?: T;
+  readonly page?: T;
+}
+
+/**
+ * Watches for the next still: `measure` is run on it as it is shown, and on the page drawn beneath it as
+ * the still is put out of sight (the page is then in place, not yet painted). `measure` runs in the page,
+ * so it must stand alone. `stillSeen` answers what was found.
+ */
+export async function watchStill<T>(page: Page, measure: (root: Element) => T): Promise<void> {
+  const measured: JSHandle<(root: Element) => T> = await page.evaluateHandle(`(${measure.toString()})`);
+  await page.evaluate((measure) => {
+    const host = document.querySelector('.route-stills');
+    if (host === null) throw new Error('no place for stills');
+    const seen: { still?: T; page?: T } = {};
+    (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
+      new MutationObserver((records, observer) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node instanceof Element) seen.still = measure(node);
+          if (record.type !== 'attributes' || !(record.target instanceof Element)) continue;
+          if (!record.target.classList.contains('route-still-gone')) continue;
+          const pages = document.querySelectorAll('.route-page');
+          const top = pages[pages.length - 1];
+          if (top !== undefined) seen.page = measure(top);
+          observer.disconnect();
+          resolve(seen);
+        }
+      }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
+    });
+  }, measured);
+}
+
+/** What the still `watchStill` waited for showed, beside its page. */
+export function stillSeen<T>(page: Page): Promise<StillAndPage<T>> {
+  return page.evaluate(() => (window as unknown as { stillSeen: Promise<StillAndPage<T>> }).stillSeen);
 }

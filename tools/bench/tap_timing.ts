@@ -3,9 +3,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { noteMarkedElements, paintDelay, waitForElementPaint } from './element_timing.ts';
 
-/** Clicks the element from inside the page; answers `performance.now()` just before the click. */
+/**
+ * Clicks the element from inside the page; answers `performance.now()` just before the click. The marked
+ * elements already in the page are noted first, so that a paint the tap brings is told from older ones.
+ */
 export async function tap(locator: Locator): Promise<number> {
   await locator.waitFor({ state: 'visible' });
+  await noteMarkedElements(locator.page());
   return locator.evaluate((element) => {
     const at = performance.now();
     (element as HTMLElement).click();
@@ -20,8 +24,6 @@ export async function tapToPaint(
   identifier: string,
   timeoutMs: number,
 ): Promise<number> {
-  await locator.waitFor({ state: 'visible' });
-  await noteMarkedElements(page);
   const at = await tap(locator);
   return paintDelay(await waitForElementPaint(page, identifier, timeoutMs, at), at);
 }
