@@ -229,9 +229,19 @@ test.describe('the custom colour editor', () => {
     });
     const seen = new Set<string>();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    await expect(ring(page)).toHaveAttribute('aria-valuenow', '0');
+    const bar = async (): Promise<string> => (await sampleColours(page)).bar;
+    const start = await bar();
     for (const degrees of [30, 60, 90, 120, 150, 180]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(degrees)] });
-      seen.add((await sampleColours(page)).bar);
+      // A busy machine may draw a move a frame late; each step must still bring a primary of its own.
+      await expect
+        .poll(async () => {
+          const now = await bar();
+          return now !== start && !seen.has(now);
+        })
+        .toBe(true);
+      seen.add(await bar());
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // Six positions around the ring, six different primaries in the sample while the finger was down.

@@ -186,9 +186,19 @@ test.describe('at 1,280 by 800', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowUp');
     await expect(page.getByRole('button', { name: novel94.title })).toBeFocused();
-    await page.keyboard.press('Enter');
+    // Enter twice in one task, as a bouncing key does: the second lands while the first one's screen is
+    // only a still, and must not open it again.
+    await page.evaluate(() => {
+      for (let i = 0; i < 2; i++)
+        (document.activeElement ?? document.body).dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+        );
+    });
     await expect(page.getByRole('heading', { name: novel94.title })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
 
+    // A key pressed before the chapter list has arrived has no row to go to; a reader sees the rows first.
+    await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await expect(chapterRow(page, 'الفصل الأول')).toBeFocused();
     await page.keyboard.press('ArrowDown');

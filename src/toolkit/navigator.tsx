@@ -74,10 +74,12 @@ function focusLost(layer: HTMLElement | null): boolean {
  * opened (the row that opened a screen, the button that opened a menu), so that a keyboard goes on from
  * there.
  */
-function useRouteFocus(exiting: boolean, takesFocus: boolean): RefObject<HTMLDivElement | null> {
+function useRouteFocus(
+  opener: Element | null,
+  exiting: boolean,
+  takesFocus: boolean,
+): RefObject<HTMLDivElement | null> {
   const layer = useRef<HTMLDivElement>(null);
-  // Read as the route is first drawn, before its content takes the focus (the build draws home with no page).
-  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   useEffect(() => {
     if (!takesFocus) return;
     // After the page's first frame, not in this effect: focusing lays the new page out at once, which
@@ -123,7 +125,11 @@ const RouteLayer = memo(function RouteLayer({
   const content = useMemo(() => entry.options.build(), [entry]);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const hidden = useSettledCover(covered);
-  const layer = useRouteFocus(phase === 'exiting', entry.kind === 'page' && entry !== navigator.routes[0]);
+  const layer = useRouteFocus(
+    entry.opener,
+    phase === 'exiting',
+    entry.kind === 'page' && entry !== navigator.routes[0],
+  );
   // A page that had a still goes on with the fade its still began, rather than starting it again.
   const [fade] = useState<CSSProperties | undefined>(() =>
     entry.still === undefined

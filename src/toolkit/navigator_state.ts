@@ -59,6 +59,11 @@ export class RouteEntry<T = unknown> {
   private interceptor: (() => void) | undefined;
   /** Set and cleared by the navigator only. */
   still: ShownStill | undefined;
+  /**
+   * What had the keyboard's focus when the route was pushed (the row that opened a screen, the button
+   * that opened a menu): the focus goes back there as the route leaves.
+   */
+  readonly opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise<T | undefined>((resolve) => {
@@ -173,6 +178,10 @@ export class NavigatorState extends ChangeNotifier {
     element.append(content);
     host.append(element);
     entry.still = { element, since: performance.now() };
+    // The row that opened the page keeps no keys while the still covers it: a second Enter would open
+    // the page again. (The page takes the focus once it is drawn; `opener` gets it back after.)
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
     // Asked for from the frame's own callbacks, the page is drawn once that frame has been painted, and
     // after whatever else was waiting for it (an input, a task of that same frame's).
     let cancelAfter = (): void => undefined;
