@@ -106,7 +106,7 @@ export async function waitForChapter(page: Page, name: string, count: number): P
 /** Opens a novel from the home list and waits for every row of its chapter list; answers how many. */
 export async function openNovel(env: BenchEnv, page: Page, novel: ItemNovel): Promise<number> {
   const chapters = (await chapterList(env.distDir, novel.id)).length;
-  await novelButton(page, novel.title).click();
+  await (env.screen.hasTouch ? novelButton(page, novel.title).tap() : novelButton(page, novel.title).click());
   await waitForRows(page, chapters);
   return chapters;
 }
