@@ -178,10 +178,15 @@ export class NavigatorState extends ChangeNotifier {
     element.append(content);
     host.append(element);
     entry.still = { element, since: performance.now() };
-    // The row that opened the page keeps no keys while the still covers it: a second Enter would open
-    // the page again. (The page takes the focus once it is drawn; `opener` gets it back after.)
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    // The row that opened the page keeps the focus until the page is drawn and takes it (blurring the row
+    // now would lay the page out in the tap's own task); meanwhile no Enter or Space reaches the row, where
+    // a second one would open the page again.
+    const holdKeys = (event: KeyboardEvent): void => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('keydown', holdKeys, true);
     // Asked for from the frame's own callbacks, the page is drawn once that frame has been painted, and
     // after whatever else was waiting for it (an input, a task of that same frame's).
     let cancelAfter = (): void => undefined;
@@ -190,6 +195,7 @@ export class NavigatorState extends ChangeNotifier {
     });
     const fallback = setTimeout(() => this.drawPending(), stillLongestMs);
     this.cancelPendingDraw = () => {
+      window.removeEventListener('keydown', holdKeys, true);
       cancelAnimationFrame(frame);
       cancelAfter();
       clearTimeout(fallback);
