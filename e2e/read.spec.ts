@@ -400,11 +400,12 @@ test.describe('the first frame of a chapter', () => {
     ),
   ].join('\n');
 
-  /** What a reading page shows: its chapter's name, and its paragraphs' texts, directions and first box. */
+  /** What a reading page shows: its chapter's name, its paragraphs' texts, directions and alignment, and their first box. */
   interface Shown {
     readonly name: string;
     readonly texts: string[];
     readonly directions: string[];
+    readonly aligns: string[];
     readonly first: { x: number; y: number; width: number; height: number };
     /** Where its last paragraph ends. */
     readonly end: number;
@@ -418,6 +419,7 @@ test.describe('the first frame of a chapter', () => {
       name: root.querySelector('.read-chapter-name')?.textContent ?? '',
       texts: items.map((p) => p.textContent ?? ''),
       directions: items.map((p) => getComputedStyle(p).direction),
+      aligns: items.map((p) => getComputedStyle(p).textAlign),
       first: { x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0 },
       end: items[items.length - 1]?.getBoundingClientRect().bottom ?? 0,
     };
@@ -462,6 +464,7 @@ test.describe('the first frame of a chapter', () => {
       expect(count).toBeLessThan(43);
       expect(still?.texts).toEqual(drawn?.texts.slice(0, count));
       expect(still?.directions).toEqual(drawn?.directions.slice(0, count));
+      expect(still?.aligns).toEqual(drawn?.aligns.slice(0, count));
       for (const side of ['x', 'y', 'width', 'height'] as const)
         expect(still?.first[side]).toBeCloseTo(drawn?.first[side] ?? -1, 0);
       // No blank foot in the frame the still is shown in.

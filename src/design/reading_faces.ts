@@ -12,6 +12,14 @@ export interface ReadingFace {
   /** The CSS font family. */
   readonly family: string;
   /**
+   * Its line height in ems, as its class sets it (reading_faces.css), and the width its text averages a
+   * character, spaces and the slack at line ends included: for code that counts a text's lines before it
+   * is laid out. (Measured over the library's first chapters at sizes 15 to 60 in a phone's column, where
+   * a count from it came within a few percent of the lines drawn; Amiri sets more letters to a line.)
+   */
+  readonly lineHeight: number;
+  readonly emPerCharacter: number;
+  /**
    * Whether its tatweel has a visible width, so that kashida justification can stretch lines with it.
    * A face whose tatweel is zero-width gets no kashida: the switch says so and lines stay as they are.
    */
@@ -19,9 +27,30 @@ export interface ReadingFace {
 }
 
 export const readingFaces: readonly ReadingFace[] = [
-  { id: 'noto', title: 'نوتو نسخ', family: 'Zumard Naskh', kashida: true },
-  { id: 'scheherazade', title: 'شهرزاد', family: 'Zumard Scheherazade', kashida: true },
-  { id: 'amiri', title: 'الأميري', family: 'Zumard Amiri', kashida: true },
+  {
+    id: 'noto',
+    title: 'نوتو نسخ',
+    family: 'Zumard Naskh',
+    lineHeight: 1.65,
+    emPerCharacter: 0.4,
+    kashida: true,
+  },
+  {
+    id: 'scheherazade',
+    title: 'شهرزاد',
+    family: 'Zumard Scheherazade',
+    lineHeight: 2.3,
+    emPerCharacter: 0.4,
+    kashida: true,
+  },
+  {
+    id: 'amiri',
+    title: 'الأميري',
+    family: 'Zumard Amiri',
+    lineHeight: 2.2,
+    emPerCharacter: 0.36,
+    kashida: true,
+  },
 ];
 
 export const defaultReadingFace: ReadingFace = readingFaces[0] as ReadingFace;

@@ -17,6 +17,7 @@ import { textDirection } from '@/function/text_direction';
 import { element } from '@/view/widget/still_markup';
 import { expandedHeight } from './widget/appbar';
 import { firstScreenful } from './widget/first_screenful';
+import { columnJustified } from './widget/reading_column';
 import { emptyParagraph, paragraphText } from './widget/paragraph_text';
 
 function paragraph(text: string, harakat: boolean, first: boolean): HTMLParagraphElement {
@@ -53,7 +54,12 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   // More than any screen's first screenful; splitting no further spares a long chapter's whole text.
   const paragraphs = chapterParagraphs(text, 200);
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const count = firstScreenful(paragraphs, settings.fontSize * appliedTextScale(), screen);
+  const count = firstScreenful(
+    paragraphs,
+    settings.fontSize * appliedTextScale(),
+    settings.readingFace,
+    screen,
+  );
 
   const title = element('h1', 'app-bar-title', novelTitle);
   const progress = element('span', 'read-progress', '0%');
@@ -70,9 +76,10 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   bar.style.setProperty('--bar-open', '1');
 
   const kashida = settings.kashida && settings.readingFace.kashida;
+  const justified = !kashida && columnJustified(settings.fontSize * appliedTextScale(), screen.width);
   const list = element(
     'div',
-    `paragraphs reading-face-${settings.readingFace.id}${kashida ? ' paragraphs-kashida' : ''}`,
+    `paragraphs reading-face-${settings.readingFace.id}${kashida ? ' paragraphs-kashida' : ''}${justified ? ' paragraphs-justified' : ''}`,
     ...paragraphs.slice(0, count).map((text, i) => paragraph(text, settings.harakat, i === 0)),
   );
   const scroll = element(

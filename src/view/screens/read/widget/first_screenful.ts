@@ -1,22 +1,23 @@
 // How many paragraphs the reading page draws in its first frame: enough text to fill the screen with some
 // to spare, and no more, since every further paragraph is laid out (its Arabic shaped) before the frame.
+import type { ReadingFace } from '@/design/reading_faces';
 import { expandedHeight } from './appbar';
+import { columnEms, columnPaddingPx as paddingPx } from './reading_column';
 
-/** Arabic text at the reading face averages under 0.38 em a character; this errs on the side of more. */
-const emPerCharacter = 0.4;
-const lineHeight = 1.65;
-/** The column the text is set in (read.css): 28 ems at most, the paragraphs' padding included. */
-const columnEms = 28;
-const paddingPx = 16;
 /** Above the lines the screen shows, for paragraphs set in fewer characters a line than the average. */
-const spare = 1.25;
+const spare = 1.15;
 
-/** `fontSize` is the paragraphs' size as drawn: the chosen size times the system's text scale. */
+/**
+ * `fontSize` is the paragraphs' size as drawn: the chosen size times the system's text scale; `face` the
+ * reading face's measures.
+ */
 export function firstScreenful(
   paragraphs: readonly string[],
   fontSize: number,
+  face: Pick<ReadingFace, 'lineHeight' | 'emPerCharacter'>,
   screen: { readonly width: number; readonly height: number },
 ): number {
+  const { lineHeight, emPerCharacter } = face;
   const width = Math.min(screen.width, columnEms * fontSize + paddingPx) - paddingPx;
   const perLine = Math.max(1, Math.floor(width / (fontSize * emPerCharacter)));
   // The text starts below the open title bar.

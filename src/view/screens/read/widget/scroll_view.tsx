@@ -123,13 +123,14 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
   const controller = useReadController();
   const [loading, paragraphs] = useSelector(controller, watched, shallowEqualArrays);
   const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
+  const face = useSelector(Settings.instance, (settings) => settings.readingFace);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const total = loading ? 0 : paragraphs.length;
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const first = useMemo(
-    () => firstScreenful(paragraphs, fontSize * appliedTextScale(), screen),
-    [paragraphs, fontSize, screen],
+    () => firstScreenful(paragraphs, fontSize * appliedTextScale(), face, screen),
+    [paragraphs, fontSize, face, screen],
   );
   const { count, showAll } = useProgressiveCount(total, first, 30, paragraphs);
 
