@@ -46,6 +46,8 @@ function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Pr
         firstParagraph,
         stepTimeoutMs,
       );
+      // The paint may be a still's, with the page not drawn beneath it yet: it is counted once drawn.
+      await settle(page);
       return { ms, onScreen: await paragraphsOnScreen(page) };
     },
     prefs,
