@@ -54,12 +54,9 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   // More than any screen's first screenful; splitting no further spares a long chapter's whole text.
   const paragraphs = chapterParagraphs(text, 200);
   const screen = { width: window.innerWidth, height: window.innerHeight };
-  const count = firstScreenful(
-    paragraphs,
-    settings.fontSize * appliedTextScale(),
-    settings.readingFace,
-    screen,
-  );
+  // The paragraphs' size as drawn, the system's text scale included.
+  const textSize = settings.fontSize * appliedTextScale();
+  const count = firstScreenful(paragraphs, textSize, settings.readingFace, screen);
 
   const title = element('h1', 'app-bar-title', novelTitle);
   const progress = element('span', 'read-progress', '0%');
@@ -76,7 +73,7 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   bar.style.setProperty('--bar-open', '1');
 
   const kashida = settings.kashida && settings.readingFace.kashida;
-  const justified = !kashida && columnJustified(settings.fontSize * appliedTextScale(), screen.width);
+  const justified = !kashida && columnJustified(textSize, screen.width);
   const list = element(
     'div',
     `paragraphs reading-face-${settings.readingFace.id}${kashida ? ' paragraphs-kashida' : ''}${justified ? ' paragraphs-justified' : ''}`,
