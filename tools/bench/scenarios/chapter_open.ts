@@ -23,9 +23,16 @@ interface AppOpen {
 
 /**
  * The page's paragraphs at least partly inside the viewport: the first screenful a floor page draws. A
- * still that stood for the page's first frame may still be in the document, hidden: it is not counted.
+ * still that stands for the page's first frame is not counted: the count waits for the page beneath it.
  */
-export function paragraphsOnScreen(page: Page): Promise<number> {
+export async function paragraphsOnScreen(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.route-still:not(.route-still-gone)') === null &&
+      document.querySelector('.route-page .read-scroll p.paragraph') !== null,
+    undefined,
+    { timeout: stepTimeoutMs, polling: 'raf' },
+  );
   return page.evaluate(
     () =>
       [...document.querySelectorAll('.route-page .read-scroll p.paragraph')].filter(
@@ -46,8 +53,6 @@ function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Pr
         firstParagraph,
         stepTimeoutMs,
       );
-      // The paint may be a still's, with the page not drawn beneath it yet: it is counted once drawn.
-      await settle(page);
       return { ms, onScreen: await paragraphsOnScreen(page) };
     },
     prefs,

@@ -2,7 +2,7 @@
 // to spare, and no more, since every further paragraph is laid out (its Arabic shaped) before the frame.
 import type { ReadingFace } from '@/design/reading_faces';
 import { expandedHeight } from './appbar';
-import { columnEms, columnPaddingPx as paddingPx } from './reading_column';
+import { columnEms, columnPaddingPx } from './reading_column';
 
 /** Above the lines the screen shows, for paragraphs set in fewer characters a line than the average. */
 const spare = 1.15;
@@ -18,7 +18,7 @@ export function firstScreenful(
   screen: { readonly width: number; readonly height: number },
 ): number {
   const { lineHeight, emPerCharacter } = face;
-  const width = Math.min(screen.width, columnEms * fontSize + paddingPx) - paddingPx;
+  const width = Math.min(screen.width, columnEms * fontSize + columnPaddingPx) - columnPaddingPx;
   const perLine = Math.max(1, Math.floor(width / (fontSize * emPerCharacter)));
   // The text starts below the open title bar.
   const lines = Math.ceil(Math.max(0, screen.height - expandedHeight) / (fontSize * lineHeight));
