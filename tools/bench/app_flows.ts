@@ -103,10 +103,19 @@ export async function waitForChapter(page: Page, name: string, count: number): P
   );
 }
 
+/**
+ * A tap where the emulated screen is a touch screen, else a mouse click. A click leaves the mouse over
+ * what the page draws next, and the browser then sends it hover events, each with a hit test, in the
+ * very frames measured: a phone has no pointer left behind.
+ */
+export async function press(env: BenchEnv, locator: Locator): Promise<void> {
+  await (env.screen.hasTouch ? locator.tap() : locator.click());
+}
+
 /** Opens a novel from the home list and waits for every row of its chapter list; answers how many. */
 export async function openNovel(env: BenchEnv, page: Page, novel: ItemNovel): Promise<number> {
   const chapters = (await chapterList(env.distDir, novel.id)).length;
-  await (env.screen.hasTouch ? novelButton(page, novel.title).tap() : novelButton(page, novel.title).click());
+  await press(env, novelButton(page, novel.title));
   await waitForRows(page, chapters);
   return chapters;
 }

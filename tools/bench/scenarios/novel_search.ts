@@ -3,8 +3,8 @@
 // chapters) and again once every chapter has been read; how long a search that finds nothing takes to go
 // through the whole novel; and the frames while a word is typed letter by letter as results pour in.
 import type { Page } from 'playwright-core';
-import { openNovel, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
-import type { Scenario, ScenarioResult } from '../bench_types.ts';
+import { openNovel, press, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
+import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { noteMarkedElements, paintDelay, waitForElementPaint } from '../element_timing.ts';
 import { novelWithMostChapters } from '../library_data.ts';
 import { median, medianMetric, repeat } from '../measure.ts';
@@ -15,9 +15,9 @@ const common = 'البيت';
 /** In none. */
 const absent = 'حاسوب';
 
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'قائمة الخيارات' }).last().click();
-  await page.getByRole('menuitem', { name: 'بحث' }).click();
+async function openSearch(env: BenchEnv, page: Page): Promise<void> {
+  await press(env, page.getByRole('button', { name: 'قائمة الخيارات' }).last());
+  await press(env, page.getByRole('menuitem', { name: 'بحث' }));
   await page.locator(field).waitFor({ state: 'visible', timeout: stepTimeoutMs });
 }
 
@@ -113,7 +113,7 @@ export const novelSearch: Scenario = {
       withApp(env, async (page) => {
         await openNovel(env, page, novel);
         await settle(page);
-        await openSearch(page);
+        await openSearch(env, page);
         const cold = await firstResult(page, common);
         const throughNovel = await searchedThrough(page, absent);
         await type(page, '');
