@@ -1,5 +1,6 @@
 import type { AssetSource } from '@/platform/assets/asset_source';
 import { assetSource } from '@/platform/assets/create_asset_source';
+import { whenIdle } from '@/toolkit/when_idle';
 import { assetName } from './asset_hash';
 import { parseLossless } from './lossless_json';
 
@@ -77,26 +78,22 @@ export function readAhead(
 ): () => void {
   const queue = [...keys];
   let stopped = false;
-  const idle = (next: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
-    else setTimeout(next, 50);
-  };
   const step = (): void => {
     const key = queue.shift();
     if (stopped || key === undefined) return;
     readAssets(key).then(
       (text) => {
         if (!stopped) take(key, text);
-        idle(step);
+        whenIdle(step);
       },
-      () => idle(step),
+      () => whenIdle(step),
     );
   };
   const begin = (): void => {
     for (let i = 0; i < together; i++) step();
   };
   if (atOnce) begin();
-  else idle(begin);
+  else whenIdle(begin);
   return () => {
     stopped = true;
   };

@@ -2,6 +2,7 @@
 // so that back (system button, browser Back, Escape) always closes whatever is on top.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { whenIdle, type IdleWait } from './when_idle';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog' | 'menu';
 
@@ -32,19 +33,8 @@ interface ShownStill {
 
 /** If the frame never comes (a hidden tab), the page is drawn anyway after this long. */
 const stillLongestMs = 200;
-
-/**
- * Runs `task` when the page is next idle (a browser without idle callbacks: as the next task); asked for
- * from a frame's callbacks, that is once that frame has been painted. Answers a function that cancels it.
- */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(task, { timeout: stillLongestMs });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
+/** A still's page is drawn as the next task where the browser has no idle callbacks. */
+const stillIdleWait: IdleWait = { timeoutMs: stillLongestMs, fallbackMs: 0 };
 
 export type RoutePhase = 'active' | 'exiting';
 
@@ -162,7 +152,7 @@ export class NavigatorState extends ChangeNotifier {
     entry.still = undefined;
     still.element.classList.add('route-still-gone');
     const fadedIn = still.since + pageTransitionMs - performance.now();
-    setTimeout(() => whenIdle(() => still.element.remove()), Math.max(0, fadedIn));
+    setTimeout(() => whenIdle(() => still.element.remove(), stillIdleWait), Math.max(0, fadedIn));
   }
 
   private showStill(entry: RouteEntry): boolean {
@@ -191,7 +181,7 @@ export class NavigatorState extends ChangeNotifier {
     // after whatever else was waiting for it (an input, a task of that same frame's).
     let cancelAfter = (): void => undefined;
     const frame = requestAnimationFrame(() => {
-      cancelAfter = whenIdle(() => this.drawPending());
+      cancelAfter = whenIdle(() => this.drawPending(), stillIdleWait);
     });
     const fallback = setTimeout(() => this.drawPending(), stillLongestMs);
     this.cancelPendingDraw = () => {

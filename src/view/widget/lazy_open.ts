@@ -47,16 +47,3 @@ export class LazyModule<M> {
     else this.preload().then(act, () => showToast('تعذر الفتح، حاول مرة أخرى'));
   }
 }
-
-/**
- * Runs `task` once the app has a moment to spare, telling it how long the moment lasts where the browser
- * says; answers a function that cancels it if not yet run.
- */
-export function whenIdle(task: (moment?: IdleDeadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => task(), 50);
-  return () => clearTimeout(handle);
-}

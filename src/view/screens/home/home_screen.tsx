@@ -11,9 +11,10 @@ import { listTalora } from '@/list_talora';
 import { AppBar } from '@/toolkit/app_bar';
 import { IconButton } from '@/toolkit/icon_button';
 import { useBackInterceptor } from '@/toolkit/navigator';
+import { whenIdle } from '@/toolkit/when_idle';
 import { appLifecycle } from '@/platform/lifecycle/create_app_lifecycle';
 import { MenuHome } from '@/view/menu/menu_home';
-import { LazyModule, loadLazily, openLazily, whenIdle } from '@/view/widget/lazy_open';
+import { LazyModule, loadLazily, openLazily } from '@/view/widget/lazy_open';
 import { HomeListView } from './widget/listview';
 
 /** A second back press within this window (its boundary included) closes the app. */

@@ -12,7 +12,7 @@ import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { loadReadingFace, prepareStill } from '@/view/screens/read/read_still';
-import { whenIdle } from '@/view/widget/lazy_open';
+import { whenIdle } from '@/toolkit/when_idle';
 import { ItemPartList } from './item';
 
 // The card's code comes with the first chapter list long enough to show it, not with the app's first paint.
