@@ -2,6 +2,7 @@
 // settled (a fading page would be measured at half its contrast).
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
+import { untilStill } from './fixtures.ts';
 
 declare global {
   interface Window {
@@ -24,12 +25,7 @@ function mustNotHave(rule: string, impact: string | null | undefined): boolean {
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   // Away from every control, so that no hover tooltip stands on the page while it is checked.
   await page.mouse.move(1, (page.viewportSize()?.height ?? 2) - 1);
-  await page.evaluate(async () => {
-    const running = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-  });
+  await untilStill(page);
   // Evaluated through the browser's own debugging channel, which the page's security policy does not govern.
   if (await page.evaluate(() => window.axe === undefined)) await page.evaluate(axe.source);
   const violations = await page.evaluate(async () => {

@@ -1,7 +1,7 @@
 // Back, sheets and the history; a chapter left while it loads; controls a finger can hit; tooltips that
 // stay on screen; and a start-up whose storage cannot be opened.
 import type { Locator, Page } from '@playwright/test';
-import { boxOf, expect, novelAt, openApp, pressBack, reopenApp, test } from './fixtures.ts';
+import { boxOf, expect, novelAt, openApp, pressBack, reopenApp, test, untilStill } from './fixtures.ts';
 import { assetName, chapterTextKey } from '../src/function/asset_hash.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
 import {
@@ -40,6 +40,8 @@ const closeSheet: Record<string, (page: Page) => Promise<void>> = {
   'close button': (page) => sheet(page).getByRole('button', { name: 'إغلاق' }).click(),
   'tap outside': (page) => page.mouse.click(180, 40),
   'drag down': async (page) => {
+    // Aimed at a sheet still sliding up, the finger would come down below it, or below the screen.
+    await untilStill(page);
     const box = await boxOf(sheet(page).locator('.sheet-design-title-row'));
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 10);
@@ -133,12 +135,8 @@ test('next shows the new chapter’s name and the loading block until its text a
 
 /** Whether a finger anywhere within 24 units of the control's centre lands on it. */
 async function hitArea(locator: Locator): Promise<{ width: number; height: number; misses: string[] }> {
-  return locator.evaluate(async (element) => {
-    // A sheet still sliding up would move under the finger.
-    const moving = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  await untilStill(locator.page());
+  return locator.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const x = rect.left + rect.width / 2;
     const y = rect.top + rect.height / 2;
