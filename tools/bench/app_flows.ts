@@ -126,8 +126,8 @@ export interface WalkChapter {
 }
 
 /** Opens a chapter from the chapters screen and waits until it is drawn whole. */
-export async function openChapter(page: Page, chapter: WalkChapter): Promise<void> {
-  await chapterButton(page, chapter.name).click();
+export async function openChapter(env: BenchEnv, page: Page, chapter: WalkChapter): Promise<void> {
+  await press(env, chapterButton(page, chapter.name));
   await waitForChapter(page, chapter.name, chapter.paragraphs);
 }
 
@@ -174,6 +174,7 @@ export class ChapterWalk {
   private lastPress = Number.NEGATIVE_INFINITY;
 
   constructor(
+    private readonly env: BenchEnv,
     private readonly page: Page,
     private readonly chapters: readonly WalkChapter[],
   ) {}
@@ -184,7 +185,7 @@ export class ChapterWalk {
 
   /** Opens the first chapter from the chapters screen and waits until it is drawn whole. */
   async open(): Promise<void> {
-    await openChapter(this.page, this.chapter(0));
+    await openChapter(this.env, this.page, this.chapter(0));
     await settle(this.page);
   }
 

@@ -25,7 +25,7 @@ export const chapterNext: Scenario = {
     const chapters = await chapterOutlines(env.distDir, novel.id);
     const { atEnd, atTop, skipped } = await withApp(env, async (page) => {
       await openNovel(env, page, novel);
-      const walk = new ChapterWalk(page, chapters);
+      const walk = new ChapterWalk(env, page, chapters);
       await walk.open();
       // One press more than measured of each kind: the first warms up and is left out.
       const atEnd: number[] = [];

@@ -26,7 +26,7 @@ export const heapGrowth: Scenario = {
     const runs = await repeat(env.runs, () =>
       withApp(env, async (page, { cdp }) => {
         await openNovel(env, page, novel);
-        const walk = new ChapterWalk(page, chapters);
+        const walk = new ChapterWalk(env, page, chapters);
         await walk.open();
         while (walk.position < early) await walk.next(tap);
         const afterEarly = await heapAfterGc(cdp);

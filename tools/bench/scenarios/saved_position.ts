@@ -5,6 +5,7 @@ import {
   chapterButton,
   openChapter,
   openNovel,
+  press,
   readScrollSelector,
   scrollToEnd,
   settle,
@@ -25,16 +26,16 @@ export const savedPosition: Scenario = {
     const runs = await repeat(env.runs, () =>
       withApp(env, async (page) => {
         await openNovel(env, page, chapter.novel);
-        await openChapter(page, { name, paragraphs: chapter.paragraphs.length });
+        await openChapter(env, page, { name, paragraphs: chapter.paragraphs.length });
         await settle(page);
         const offset = await scrollToEnd(page, readScrollSelector);
-        await page.getByRole('button', { name: 'حفظ مكان القراءة', exact: true }).click();
+        await press(env, page.getByRole('button', { name: 'حفظ مكان القراءة', exact: true }));
         const savedMenu = page.getByRole('button', { name: 'عودة الى حيث توقفت', exact: true });
         await savedMenu.waitFor();
         await page.evaluate(() => history.back());
         await page.locator(readScrollSelector).waitFor({ state: 'detached' });
-        await chapterButton(page, name).click();
-        await savedMenu.click();
+        await press(env, chapterButton(page, name));
+        await press(env, savedMenu);
         // How far the progressive drawing had come when the reader chose: the rest is drawn before the jump.
         const drawn = await page.locator(`${readScrollSelector} p.paragraph`).count();
         const item = page.getByRole('menuitem', { name: 'الرجوع الى حيث توقفت في القراءة', exact: true });

@@ -42,9 +42,9 @@ export function scrollScenario(options: {
           async (page) => {
             const opened = await options.open(env, page);
             target = opened.details;
-            // The setup's clicks leave the mouse over the list, and a mouse resting over a moving list is
-            // hit-tested and sent pointer over/out events at every frame. A phone has no such pointer: it
-            // rests on the title bar, which does not move.
+            // On a screen without touch the setup clicks, which leaves the mouse over the list, and a mouse
+            // resting over a moving list is hit-tested and sent pointer over/out events at every frame. A
+            // phone has no such pointer: it rests on the title bar, which does not move.
             await page.mouse.move(1, 1);
             await settle(page);
             return summarizeFrames(await scrollThrough(opened.scroller, pace.durationMs, pace.distancePx));
