@@ -189,12 +189,12 @@ export class ChapterWalk {
     await settle(this.page);
   }
 
-  /** `press` taps the button it is given (timing it or not); answers what `press` answers. */
-  async next<T>(press: (button: Locator) => Promise<T>): Promise<T> {
+  /** `pressButton` taps the button it is given (timing it or not); answers what `pressButton` answers. */
+  async next<T>(pressButton: (button: Locator) => Promise<T>): Promise<T> {
     const target = this.chapter(this.index + 1);
     const wait = this.lastPress + chapterBusyMs - Date.now();
     if (wait > 0) await this.page.waitForTimeout(wait);
-    const result = await press(nextChapterButton(this.page));
+    const result = await pressButton(nextChapterButton(this.page));
     // Counted from when the press has been answered, not from when it was sent: a throttled page may take
     // the tap late, and its busy time starts only then; a press inside it is ignored and never paints.
     this.lastPress = Date.now();
