@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildDir } from './tools/build_dir.ts';
+import { generatedCss } from './tools/vite/generated_css.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [generatedCss(), react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: buildDir(),

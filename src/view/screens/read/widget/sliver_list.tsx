@@ -6,7 +6,7 @@ import { useSelector } from '@/toolkit/use_notifier';
 import { ItemRead } from './item';
 import { KashidaContext } from './kashida_scheduler';
 import { useKashida } from './use_kashida';
-import '@/design/reading_faces.css';
+import 'virtual:reading-faces.css';
 
 // The banner's code is fetched with the first chapter long enough to carry it, not with the app.
 const MyBanner = lazy(() =>
