@@ -26,9 +26,12 @@ export interface ReadingFace {
   readonly family: string;
   readonly files: FaceFiles;
   /**
-   * How far its ink reaches above and below the baseline, stacked harakat included (أً, لأُ, شَّ, جِّ,
-   * يٍّ), in ems: the line metrics the face is pinned to, so that the ink of two lines just clears.
-   * Measured on the drawn glyphs by tools/typesetting/face_ink.ts.
+   * The line metrics the face is pinned to, in ems above and below the baseline. They add up to the line
+   * height at which the ink of two lines of fully vocalized prose just clears, column by column, with a
+   * tenth of an em to spare (e2e/page_type.spec.ts measures it and prints the tightest that clears:
+   * Scheherazade 1.6, Amiri 1.8), split as the face's tallest and deepest ink are. The default face keeps
+   * its own 1.65, a fifth of a line above the height at which its small harakat clear (1.25): so the
+   * faces with tall stacks no longer draw at 2.2 to 2.3, double-spaced against it.
    */
   readonly ascent: number;
   readonly descent: number;
@@ -68,8 +71,8 @@ export const readingFaces: readonly ReadingFace[] = [
     title: 'شهرزاد',
     family: 'Zumard Scheherazade',
     files: { name: 'scheherazade-new', latinScale: { 400: 0.88, 700: 0.95 } },
-    ascent: 1.52,
-    descent: 0.78,
+    ascent: 1.03,
+    descent: 0.67,
     emPerCharacter: 0.4,
     kashida: true,
   }),
@@ -78,8 +81,8 @@ export const readingFaces: readonly ReadingFace[] = [
     title: 'الأميري',
     family: 'Zumard Amiri',
     files: { name: 'amiri', latinScale: { 400: 0.81, 700: 0.82 } },
-    ascent: 1.42,
-    descent: 0.78,
+    ascent: 1.16,
+    descent: 0.74,
     emPerCharacter: 0.36,
     kashida: true,
   }),
