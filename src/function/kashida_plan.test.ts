@@ -117,6 +117,14 @@ const cases: [string, (readonly [string, number])[], string[]][] = [
     ['في لم من عن إلـــى', '|.'],
   ],
   [
+    'no word to stretch: the spaces take what they can',
+    [
+      ['في لم من عن', 6],
+      ['.', 0],
+    ],
+    ['في لم من عن', '|.'],
+  ],
+  [
     'Latin, numbers and addresses are never stretched',
     [
       ['قال OK في 10:30 على user@example.com كتب', 12 + 4.2],

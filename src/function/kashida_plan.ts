@@ -46,24 +46,27 @@ export const stretchedWords = 2;
 const tierOf = (point: KashidaPoint): number => (point.rank <= 2 ? 0 : point.rank === 3 ? 1 : 2);
 
 /**
- * The words to stretch, best first, each with its best point: at most `stretchedWords`. `accept` may
- * turn a word down (the measuring side uses it for a face that would draw the stretched word otherwise,
- * such as a ligature broken up).
+ * The words to stretch, best first, each with its best point: `pick(n)` answers the first `n` that
+ * `accept` takes, asking it only as far as it must. `accept` may turn a word down (the measuring side
+ * uses it for a face that would draw the stretched word otherwise, such as a ligature broken up).
  */
-function chosenWords(
+function wordPicker(
   words: readonly KashidaWord[],
   accept: (word: KashidaWord, point: KashidaPoint) => boolean,
-): { word: KashidaWord; point: KashidaPoint }[] {
+): (n: number) => KashidaPoint[] {
   const candidates = words
     .map((word, index) => ({ word, index, point: word.points[0] }))
     .filter((c): c is { word: KashidaWord; index: number; point: KashidaPoint } => c.point !== undefined)
     .sort((a, b) => tierOf(a.point) - tierOf(b.point) || b.index - a.index);
-  const chosen: { word: KashidaWord; point: KashidaPoint }[] = [];
-  for (const candidate of candidates) {
-    if (chosen.length === stretchedWords) break;
-    if (accept(candidate.word, candidate.point)) chosen.push(candidate);
-  }
-  return chosen;
+  const taken: KashidaPoint[] = [];
+  let next = 0;
+  return (n) => {
+    while (taken.length < n && next < candidates.length) {
+      const candidate = candidates[next++] as (typeof candidates)[number];
+      if (accept(candidate.word, candidate.point)) taken.push(candidate.point);
+    }
+    return taken.slice(0, n);
+  };
 }
 
 /**
@@ -77,25 +80,28 @@ export function planLine(
 ): Insertion[] | undefined {
   const { slack, spaces, tatweel, space } = line;
   if (spaces === 0 || slack < 0 || !(tatweel > 0) || !(space > 0)) return undefined;
-  const longest = Math.max(1, Math.round((longestStretch * space) / tatweel));
-  const chosen = chosenWords(words, accept);
-  // The spaces first, up to their comfortable width; then one word where one is enough, two sharing the
-  // rest evenly (the better one taking the odd tatweel), each up to its usual longest.
+  // The spaces first, up to their comfortable width.
   let wanted = Math.round((slack - (comfortableGap - 1) * space * spaces) / tatweel);
-  let most = longest;
+  if (wanted <= 0) return [];
+  // Then one word where one is enough, two sharing the rest evenly (the better one taking the odd
+  // tatweel), each up to its usual longest; the spaces take what is left.
+  const pick = wordPicker(words, accept);
+  let most = Math.max(1, Math.round((longestStretch * space) / tatweel));
+  let chosen = pick(wanted <= most ? 1 : stretchedWords);
+  let reach = Math.min(wanted, most * chosen.length);
   // What that leaves to the spaces would open them too wide: the stretches grow past their usual
   // length, as far as keeps the gaps at the widest.
   const widest = (widestGap - gapMargin - 1) * space * spaces;
-  if (Math.min(wanted, longest * chosen.length) * tatweel < slack - widest) {
+  if (reach * tatweel < slack - widest) {
     wanted = Math.ceil((slack - widest) / tatweel);
     most = Math.max(1, Math.round((longestEver * space) / tatweel));
+    chosen = pick(wanted <= most ? 1 : stretchedWords);
+    if (wanted > most * chosen.length) return undefined;
+    reach = wanted;
   }
-  if (wanted > most * chosen.length) return undefined;
-  const used = wanted <= 0 ? [] : wanted <= most ? chosen.slice(0, 1) : chosen;
-  let remaining = Math.min(wanted, most * used.length);
-  const insertions = used.map(({ point }, i) => {
-    const count = Math.min(most, Math.ceil(remaining / (used.length - i)));
-    remaining -= count;
+  const insertions = chosen.map((point, i) => {
+    const count = Math.min(most, Math.ceil(reach / (chosen.length - i)));
+    reach -= count;
     return { at: point.at, count };
   });
   return insertions.sort((a, b) => a.at - b.at);

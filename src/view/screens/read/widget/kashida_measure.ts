@@ -45,6 +45,8 @@ const ligatureTolerance = 0.15;
 const slackLeftPx = 0.5;
 
 const widths = new Map<string, FaceWidths>();
+/** Whether a word with one tatweel at a point is drawn a tatweel wider, by font, point and word. */
+const alike = new Map<string, boolean>();
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 const fontOf = (style: CSSStyleDeclaration): string =>
@@ -168,11 +170,19 @@ export function planParagraph(element: HTMLElement, text: string): StretchPlan {
   });
   // A stretch the face draws otherwise than a tatweel's advance more (a ligature it forms, broken up by
   // the tatweel) is passed over for another word.
+  const font = context.font;
   const drawnAlike = (word: KashidaWord, point: KashidaPoint): boolean => {
     const plainWord = text.slice(word.start, word.end);
+    const key = `${font}|${point.at - word.start}|${plainWord}`;
+    const known = alike.get(key);
+    if (known !== undefined) return known;
     const stretched = withTatweels(plainWord, [{ at: point.at - word.start, count: 1 }]);
     const added = context.measureText(stretched).width - context.measureText(plainWord).width;
-    return Math.abs(added - tatweel) <= ligatureTolerance * tatweel;
+    const found = Math.abs(added - tatweel) <= ligatureTolerance * tatweel;
+    // A chapter repeats its words: shaped once each. Bounded, for a reader who reads for hours.
+    if (alike.size > 20000) alike.clear();
+    alike.set(key, found);
+    return found;
   };
   const stretched: StretchLine[] = [];
   planLines(plain, face, drawnAlike).forEach((insertions, index) => {
