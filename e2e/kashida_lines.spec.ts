@@ -6,11 +6,10 @@ import { typesettingProse, typesettingProseText } from '../support/typesetting_p
 import { measureDrawnLines } from '../support/justified_lines_page.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, test } from './fixtures.ts';
-import { routeChapterList, routeChapterText, seedDevice } from './device.ts';
-import { copyChapter, onReadingScreen, openNovel, openWholeChapter, paragraphs } from './steps.ts';
+import { copyChapter, onReadingScreen, openParagraphs, paragraphs } from './steps.ts';
 
 const novel94 = novelAt(2);
-const chapter = { id: 94001, name: 'الفصل الأول' };
+const chapterName = 'الفصل الأول';
 
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -26,11 +25,7 @@ for (const width of [360, 412]) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       // Tall enough for the whole chapter to be near the view, so that every paragraph is stretched.
       await page.setViewportSize({ width, height: 6000 });
-      await seedDevice(page, { prefs: { fontSize: size, kashida: true } });
-      await routeChapterList(page, novel94.id, [chapter]);
-      await routeChapterText(page, chapter.id, typesettingProseText);
-      await openNovel(page, novel94.title);
-      await openWholeChapter(page, chapter.name, typesettingProse.length);
+      await openParagraphs(page, typesettingProse, { fontSize: size, kashida: true });
       await expect
         .poll(() =>
           paragraphs(page).evaluateAll(
@@ -89,7 +84,7 @@ for (const width of [360, 412]) {
 
       expect(
         (await copyChapter(page)).startsWith(
-          `${novel94.title}\n\n${chapter.name}\n\n${typesettingProseText}\n`,
+          `${novel94.title}\n\n${chapterName}\n\n${typesettingProseText}\n`,
         ),
       ).toBe(true);
     });

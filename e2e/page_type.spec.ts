@@ -4,21 +4,8 @@
 // of dialogue keeps its dash at its start, on the right.
 import type { Page } from '@playwright/test';
 import { readingFaces } from '../src/design/reading_faces.ts';
-import { expect, novelAt, test } from './fixtures.ts';
-import { routeChapterList, routeChapterText, seedDevice } from './device.ts';
-import type { Prefs } from './device.ts';
-import { onReadingScreen, openNovel, openWholeChapter, paragraphs } from './steps.ts';
-
-const novel94 = novelAt(2);
-const chapter = { id: 94001, name: 'الفصل الأول' };
-
-async function openText(page: Page, text: readonly string[], prefs: Prefs = {}): Promise<void> {
-  await seedDevice(page, { prefs });
-  await routeChapterList(page, novel94.id, [chapter]);
-  await routeChapterText(page, chapter.id, text.join('\n'));
-  await openNovel(page, novel94.title);
-  await openWholeChapter(page, chapter.name, text.length);
-}
+import { expect, test } from './fixtures.ts';
+import { onReadingScreen, openParagraphs, paragraphs } from './steps.ts';
 
 /** Fully vocalized prose, a line each: the page's lines at their most crowded. */
 const vocalized = [
@@ -119,7 +106,7 @@ for (const face of readingFaces) {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 1600, height: 900 });
-    await openText(page, ['نص قصير.'], face.id === 'noto' ? {} : { readingFace: face.id });
+    await openParagraphs(page, ['نص قصير.'], face.id === 'noto' ? {} : { readingFace: face.id });
     const own = await leastClearance(page);
     // The gap shrinks with the line height, pixel for pixel: the tightest height that still clears.
     const tightest = face.lineHeight - own.gap / 60;
@@ -136,7 +123,7 @@ for (const face of readingFaces) {
 test('digits inside a Latin run are scaled with its letters; digits in Arabic text keep the face’s size', async ({
   page,
 }) => {
-  await openText(page, ['نلتقي في 10:30 PM، والرمز b=1، في الفصل 12 من عام ١٤٤٥ هنا.']);
+  await openParagraphs(page, ['نلتقي في 10:30 PM، والرمز b=1، في الفصل 12 من عام ١٤٤٥ هنا.']);
   const widths = await paragraphs(page)
     .first()
     .evaluate(async (p) => {
@@ -210,7 +197,7 @@ for (const [name, prefs, width] of [
       '-OK، سأنتظرك هنا حتى تعود، ولو طال الانتظار إلى آخر الليل وبعده بكثير من الساعات.',
       '- هل تبحث عن أحد يا بني؟ سأله الشيخ الجالس أمام الدكان الصغير قرب المسجد القديم.',
     ];
-    await openText(page, text, prefs);
+    await openParagraphs(page, text, prefs);
     for (const index of [1, 2, 3]) {
       const mark = await placement(page, index);
       expect(Math.abs(mark.fromLeft - mark.fromRight)).toBeLessThan(1);

@@ -1,7 +1,9 @@
 // The steps through the app that many browser tests take: opening a novel and a chapter, choosing from
 // the three-dot menu, and the places on screen they then look at.
 import type { JSHandle, Locator, Page } from '@playwright/test';
-import { expect, openApp } from './fixtures.ts';
+import { expect, novelAt, openApp } from './fixtures.ts';
+import { routeChapterList, routeChapterText, seedDevice } from './device.ts';
+import type { Prefs } from './device.ts';
 
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
@@ -96,4 +98,18 @@ export async function watchStill<T>(page: Page, measure: (root: Element) => T): 
 /** What the still `watchStill` waited for showed, beside its page. */
 export function stillSeen<T>(page: Page): Promise<StillAndPage<T>> {
   return page.evaluate(() => (window as unknown as { stillSeen: Promise<StillAndPage<T>> }).stillSeen);
+}
+
+/**
+ * Opens these paragraphs as the one chapter of the third novel of the home list, with these settings,
+ * and waits until all of them are drawn, in their faces.
+ */
+export async function openParagraphs(page: Page, text: readonly string[], prefs: Prefs = {}): Promise<void> {
+  const novel = novelAt(2);
+  const chapter = { id: novel.id * 1000 + 1, name: 'الفصل الأول' };
+  await seedDevice(page, { prefs });
+  await routeChapterList(page, novel.id, [chapter]);
+  await routeChapterText(page, chapter.id, text.join('\n'));
+  await openNovel(page, novel.title);
+  await openWholeChapter(page, chapter.name, text.length);
 }
