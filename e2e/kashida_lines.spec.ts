@@ -3,7 +3,7 @@
 // are stretched (one in most), no gap grows past 1.6 spaces, every full line reaches both edges of the
 // column, and the copied text is the stored one.
 import { typesettingProse, typesettingProseText } from '../support/typesetting_prose.ts';
-import { measureDrawnLines } from '../support/justified_lines_page.ts';
+import { measureDrawnLines } from './justified_lines_page.ts';
 import { measureWordGaps } from '../support/word_gaps_page.ts';
 import { expect, novelAt, test } from './fixtures.ts';
 import { copyChapter, onReadingScreen, openParagraphs, paragraphs } from './steps.ts';

@@ -1,6 +1,6 @@
 // Measures, inside the page, how laid-out paragraphs fill their lines: for each line, where its ink
 // starts and ends against the paragraph's measure, and which of its words carry a tatweel the stored
-// text does not have. The kashida browser test and the typesetting tools run this. A function handed to
+// text does not have. The browser test of kashida's lines runs this. A function handed to
 // `page.evaluate`, so it must not use anything from outside its own body.
 
 export interface DrawnLine {
