@@ -87,7 +87,7 @@ function familyBlocks(family: string, files: FaceFiles, metrics?: Block['metrics
 }
 
 /** The family of a face's Latin runs: the whole Latin subset at the letters' scale. */
-export const latinRunFamily = (face: ReadingFace): string => `${face.family} Latin`;
+const latinRunFamily = (face: ReadingFace): string => `${face.family} Latin`;
 
 /** The app's own typeface, "Zumard": the default face's files, at their own metrics. */
 export function appFaceCss(): string {

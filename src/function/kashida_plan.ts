@@ -36,11 +36,11 @@ export const widestGap = 1.6;
  */
 const gapMargin = 0.05;
 /** The longest stretch of one word, in plain spaces, as a rule. */
-export const longestStretch = 3;
+const longestStretch = 3;
 /** The longest it grows where the spaces would otherwise open wider than `widestGap`. */
-export const longestEver = 8;
+const longestEver = 8;
 /** The most words of one line that take a stretch. */
-export const stretchedWords = 2;
+const stretchedWords = 2;
 
 /** How good a joint is: seen and sad first, then before a final teh marbuta, heh or dal, then the rest. */
 const tierOf = (point: KashidaPoint): number => (point.rank <= 2 ? 0 : point.rank === 3 ? 1 : 2);

@@ -102,7 +102,7 @@ function rankOf(letters: readonly Letter[], before: number): number {
 }
 
 /** The fewest letters a word may have to be stretched. */
-export const fewestLetters = 3;
+const fewestLetters = 3;
 
 const hamza = 0x0621;
 const isArabicLetter = (code: number): boolean => {
