@@ -2,9 +2,10 @@
 // the slack, up to a comfortable width; only what is left goes into tatweel, in one or two words of the
 // line (the best joints first, words towards the line's end before those at its start), each as one
 // continuous stretch at its best point, up to about three spaces long; whatever is still left goes back
-// to the spaces. A line that would still open a gap wider than `widestGap` is left at the start rather
-// than opened into a river, and so is a paragraph's last line. Which joints may take a stretch at all,
-// and in which order, is kashida_points.ts's.
+// to the spaces, and where that would open them past `widestGap` the stretches grow instead. A line that
+// cannot be filled even so is left at the start rather than opened into a river, and so is a
+// paragraph's last line. Which joints may take a stretch at all, and in which order, is
+// kashida_points.ts's.
 import type { KashidaPoint, KashidaWord } from './kashida_points';
 
 export interface FaceWidths {
