@@ -11,6 +11,7 @@ const novel94 = novelAt(2); // ten chapters
 const novel92 = novelAt(0);
 
 const failures: readonly [string, (route: Route) => Promise<void>][] = [
+  // As a novel or a chapter that a custom library leaves out answers.
   ['not found', (route) => route.fulfill({ status: 404, body: 'not found' })],
   ['no network', (route) => route.abort('internetdisconnected')],
 ];
@@ -54,6 +55,8 @@ for (const [what, fail] of failures) {
       await retryButton(page).click();
       await expect(paragraphs(page).first()).toBeVisible();
       await expect(message).toHaveCount(0);
+      // The keys that page are with the text, not with a button that has gone.
+      await expect(onReadingScreen(page, '.read-scroll')).toBeFocused();
       await pressBack(page);
       await expect(chapterRow(page, 'الفصل الثاني')).toHaveAccessibleName('الفصل الثاني، مقروء');
       expect(await readDeviceFile(page, '/documents/readings/94')).toBe('94003-94002-');

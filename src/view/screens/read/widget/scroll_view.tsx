@@ -295,7 +295,16 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
           <_FullWidget child={<MyLoading />} />
         ) : failed ? (
           <_FullWidget
-            child={<LoadFailed message="تعذر تحميل الفصل." onRetry={() => controller.retry()} />}
+            child={
+              <LoadFailed
+                message="تعذر تحميل الفصل."
+                onRetry={() => {
+                  // The button goes with the message: the keys that page are left with the text.
+                  scroller.current?.focus({ preventScroll: true });
+                  controller.retry();
+                }}
+              />
+            }
           />
         ) : (
           <ReadSliverList
