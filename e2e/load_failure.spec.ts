@@ -3,6 +3,7 @@
 // goes on working.
 import type { Page, Route } from '@playwright/test';
 import { assetName, chapterListKey, chapterTextKey } from '../src/function/asset_hash.ts';
+import { accessibilityFindings } from './axe.ts';
 import { expect, novelAt, pressBack, test } from './fixtures.ts';
 import { readDeviceFile } from './device.ts';
 import { chapterList, chapterName, chapterRow, onReadingScreen, openNovel, paragraphs } from './steps.ts';
@@ -40,6 +41,7 @@ for (const [what, fail] of failures) {
       await expect(message).toContainText('تعذر تحميل الفصل.');
       await expect(page.locator('.route-still')).toHaveCount(0);
       await expect(paragraphs(page)).toHaveCount(0);
+      expect(await accessibilityFindings(page)).toEqual([]);
 
       // The next chapter opens as ever, and the list is there to go back to; opening it again asks again.
       await page.getByRole('button', { name: 'الفصل التالي' }).click();
@@ -74,6 +76,7 @@ for (const [what, fail] of failures) {
       await expect(message).toContainText('تعذر تحميل قائمة الفصول.');
       await expect(page.locator('.route-still')).toHaveCount(0);
       await expect(chapterList(page).locator('.part-row')).toHaveCount(0);
+      expect(await accessibilityFindings(page)).toEqual([]);
 
       // Another novel opens as ever.
       await pressBack(page);
