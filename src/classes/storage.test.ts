@@ -136,7 +136,7 @@ describe('MyStorage', () => {
         fail: { kind: 'rename' },
         act: (s: MyStorage) => s.save('7', 'lost', 'scroll/92'),
         result: false,
-        changes: { '/cache/scroll/92/.7.1000.4.tmp': 'lost' },
+        changes: {},
       },
       {
         op: 'delete a file',
@@ -407,13 +407,14 @@ describe('MyStorage', () => {
       expect(storage.readSync('7', 'scroll/92')).toBe('120');
     });
 
-    it('learns that a rename which failed midway lost the target, which the next start recovers', async () => {
+    it('puts back the text that a rename which failed midway took away, now and at the next start', async () => {
       const fs = withFiles({ '/cache/scroll/92/7': '120' });
       const storage = await start(fs);
       fs.failAt((step) => step.kind === 'rename' && step.stage === 'target-deleted');
       expect(await storage.save('7', '480', 'scroll/92')).toBe(false);
-      expect(storage.readSync('7', 'scroll/92')).toBe('');
-      expect((await start(fs)).readSync('7', 'scroll/92')).toBe('480');
+      expect(storage.readSync('7', 'scroll/92')).toBe('120');
+      expect(diskFiles(fs)).toEqual({ '/cache/scroll/92/7': '120' });
+      expect((await start(fs)).readSync('7', 'scroll/92')).toBe('120');
     });
 
     it('falls back to the last known content when the disk cannot even be read', async () => {
@@ -477,9 +478,9 @@ describe('MyStorage', () => {
   });
 
   describe('deleted data stays deleted', () => {
-    /** A save whose rename fails leaves its complete temporary file, as a full storage does. */
+    /** A save whose rename fails, and whose temporary file then cannot be deleted, leaves that file. */
     async function failedRename(fs: MemoryFileSystem, storage: MyStorage, text: string): Promise<void> {
-      fs.failWhen((op) => op.kind === 'rename');
+      fs.failWhen((op) => op.kind === 'rename' || (op.kind === 'delete' && op.path.endsWith('.tmp')));
       expect(await storage.save('5', text, 'readings', { cache: false })).toBe(false);
       fs.failWhen(() => false);
       expect(Object.keys(diskFiles(fs)).some((path) => path.endsWith('.tmp'))).toBe(true);

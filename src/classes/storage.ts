@@ -17,7 +17,8 @@
 // leftover is deleted. The sequence only grows, across runs and tabs, so the newest text wins whatever the
 // names sort like. A leftover never outlives a later successful save of its target (which deletes the
 // older ones) or a delete (which deletes them first, and fails while one stays), so deleted data cannot
-// come back from one. Temporary files are never seen by readers.
+// come back from one; nor a save that failed, which takes itself back before it says so. Temporary files
+// are never seen by readers.
 //
 // One bad entry never keeps the app from starting: a file standing where a base or a folder should be,
 // or a file that cannot be read, is moved aside as "<path>.corrupt-<time>" and the rest works as usual.
@@ -205,17 +206,16 @@ export class MyStorage {
     return this._schedule({ path, folder: false }, async () => {
       const dir = parentOf(path);
       await this._makeFolder(dir);
-      const temp = `${dir}/.${nameOf(path)}.${this._nextSequence()}.${byteLength(text)}.tmp`;
+      const temp = this._tempPath(path, text);
       // Known from here on: whatever fails below may leave it behind.
       this._addLeftover(path, temp);
       try {
         await this._fs.writeText(temp, text);
+        await this._replace(temp, path);
       } catch (error) {
-        await this._removeLeftover(path, temp);
+        await this._takeBack(path, temp);
         throw error;
       }
-      // A complete temporary file left by a failed rename is kept: the next start may still need it.
-      await this._replace(temp, path);
       this._leftovers.get(path)?.delete(temp);
       this._disk.set(path, text);
       // Older leftovers could only ever lose to this text; one that cannot go now goes at the next start.
@@ -365,6 +365,46 @@ export class MyStorage {
       await this._removeLeftover(target, leftover.path);
     }
     return promoted !== undefined;
+  }
+
+  /**
+   * Undoes a save that is about to be reported as failed, so that the next start cannot bring it back: its
+   * temporary file goes, and the text it was to replace is put back where a rename took that away first
+   * (Android's deletes its target before it moves). The text goes back through a newer temporary file, so a
+   * crash meanwhile still leaves a complete copy to recover. Best effort: what cannot be done now is
+   * settled at the next start.
+   */
+  private async _takeBack(path: string, temp: string): Promise<void> {
+    const before = this._disk.get(path);
+    // undefined: whatever is there could not be read.
+    const found = await this._fs.readText(path).then(
+      (text) => ({ text }),
+      (error: unknown) => (isNotFound(error) ? { text: undefined } : undefined),
+    );
+    if (before === undefined) {
+      // A rename that moved the file and still failed: the file was not there before this save.
+      if (found?.text !== undefined) await this._fs.deleteFile(path).catch(() => undefined);
+    } else if (found?.text !== before) {
+      const back = this._tempPath(path, before);
+      this._addLeftover(path, back);
+      try {
+        await this._fs.writeText(back, before);
+        await this._fs.rename(back, path);
+        this._leftovers.get(path)?.delete(back);
+      } catch {
+        // A complete copy of the text before stays as the newest leftover, which the next start recovers.
+      }
+    }
+    await this._removeLeftover(path, temp);
+    if (this._leftovers.get(path)?.has(temp) !== true) return;
+    // It could not be deleted: emptied, its length no longer says it is complete (and an empty text reads
+    // as no file).
+    await this._fs.writeText(temp, '').catch(() => undefined);
+  }
+
+  /** A new temporary file for `text` beside `path`, its sequence above every earlier one. */
+  private _tempPath(path: string, text: string): string {
+    return `${parentOf(path)}/.${nameOf(path)}.${this._nextSequence()}.${byteLength(text)}.tmp`;
   }
 
   private _nextSequence(): number {
