@@ -85,10 +85,72 @@ describe('MyStorage', () => {
       expect(fs.isDirectory('/documents') && fs.isDirectory('/cache')).toBe(true);
     });
 
-    it('lets a failure end the start-up', async () => {
+    it('keeps what is stored in sight and keeps it while the storage opens', async () => {
+      const storage = await start(withFiles({ '/documents/readings/5': '1,2' }));
+      expect(storage.kept).toBe(true);
+    });
+  });
+
+  describe('on storage that refuses to be written', () => {
+    /** A new install whose storage refuses every write: its bases cannot be made. */
+    async function refusing(prefs: Record<string, string> = {}) {
       const fs = new MemoryFileSystem();
-      fs.failWhen((op) => op.kind === 'mkdir');
-      await expect(MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize()).rejects.toThrow();
+      fs.failWhen((op) => op.kind !== 'read' && op.kind !== 'list');
+      const backend = new MemoryPreferencesBackend(prefs);
+      backend.failWhen(() => true);
+      const storage = await start(fs, backend);
+      const failures: number[] = [];
+      storage.onWriteFailed(() => failures.push(1));
+      return { fs, backend, storage, failures };
+    }
+
+    it('starts, says it keeps nothing, and reads the preferences that are there', async () => {
+      const { storage } = await refusing({ mode: 's:dark' });
+      expect(storage.kept).toBe(false);
+      expect(storage.shared.getString('mode')).toBe('dark');
+    });
+
+    it.each([
+      [
+        'a save',
+        (s: MyStorage) => s.save('5', '1,2', 'readings', { cache: false }),
+        (s: MyStorage) => s.readSync('5', 'readings', { cache: false }),
+        '1,2',
+      ],
+      [
+        'a save and a delete',
+        async (s: MyStorage) => {
+          await s.save('7', '120', 'scroll/92');
+          return s.delete('7', 'scroll/92');
+        },
+        (s: MyStorage) => s.readSync('7', 'scroll/92'),
+        '',
+      ],
+      [
+        'a preference',
+        (s: MyStorage) => s.shared.setDouble('fontSize', 24),
+        (s: MyStorage) => s.shared.getDouble('fontSize'),
+        24,
+      ],
+    ] as const)(
+      'keeps %s for the session, writes nothing and reports no failure',
+      async (_, act, read, shown) => {
+        const { fs, backend, storage, failures } = await refusing();
+        expect(await act(storage)).toBe(true);
+        expect(read(storage)).toBe(shown);
+        expect(failures).toEqual([]);
+        expect(fs.snapshot()).toEqual({ dirs: ['/'], files: {} });
+        expect(backend.writes).toEqual([]);
+      },
+    );
+
+    it('keeps nothing for the next start', async () => {
+      const { fs, backend, storage } = await refusing();
+      await storage.save('5', '1,2', 'readings', { cache: false });
+      fs.restart();
+      const next = await start(fs, backend);
+      expect(next.kept).toBe(true);
+      expect(next.readSync('5', 'readings', { cache: false })).toBe('');
     });
 
     it('is one instance, created on first use', () => {

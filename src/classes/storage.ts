@@ -22,6 +22,7 @@
 //
 // One bad entry never keeps the app from starting: a file standing where a base or a folder should be,
 // or a file that cannot be read, is moved aside as "<path>.corrupt-<time>" and the rest works as usual.
+// Nor does storage that refuses to be written: the app then keeps everything in memory (`kept`).
 
 import {
   FileSystemError,
@@ -33,6 +34,8 @@ import {
   type FileSystem,
   type OutsideFileChanges,
 } from '@/platform/files/file_system';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
 import { fileSystem } from '@/platform/files/create_file_system';
 import { preferencesBackend } from '@/platform/preferences/create_preferences_backend';
@@ -140,10 +143,20 @@ export class MyStorage {
   private _stopListening: () => void = () => undefined;
   private readonly _cacheEmptied = new Set<() => Promise<void>>();
 
+  private _kept = true;
+
   private constructor(
-    private readonly _preferences: PreferencesBackend,
-    private readonly _fs: FileSystem,
+    private _preferences: PreferencesBackend,
+    private _fs: FileSystem,
   ) {}
+
+  /**
+   * False when the device's storage refused to open: the app then runs on memory alone, and nothing it
+   * saves outlives it (see `_initialize`).
+   */
+  get kept(): boolean {
+    return this._kept;
+  }
 
   get shared(): SharedPreferences {
     if (this._shared === undefined)
@@ -159,7 +172,7 @@ export class MyStorage {
     return this._documentsDirectory;
   }
 
-  /** Failures are not caught: without its storage the app cannot start. */
+  /** Failures are not caught: storage that opens but cannot be read leaves the app nothing to start on. */
   initialize(): Promise<void> {
     this._initializing ??= this._initialize();
     return this._initializing;
@@ -288,11 +301,23 @@ export class MyStorage {
   }
 
   private async _initialize(): Promise<void> {
+    let bases: readonly [string, string];
+    try {
+      bases = [await this._fs.cacheBase(), await this._fs.documentsBase()];
+    } catch {
+      // Making the bases is a new install's first write; storage that refuses it (a full origin, a strict
+      // private window) refuses every write. Reading needs none: the app runs on memory with what the
+      // preferences hold, and writes nothing, so that no save fails and nothing stored is touched.
+      const stored = await this._preferences.loadAll().catch(() => new Map<string, string>());
+      this._preferences = new MemoryPreferencesBackend(Object.fromEntries(stored));
+      this._fs = new MemoryFileSystem();
+      this._kept = false;
+      bases = [await this._fs.cacheBase(), await this._fs.documentsBase()];
+    }
+    const [cache, documents] = bases;
     const shared = await SharedPreferences.load(this._preferences, () => this._reportFailure());
     this._shared = shared;
     this._stopListening = this._fs.onOutsideChange((changes) => this._takeOutside(changes));
-    const cache = await this._fs.cacheBase();
-    const documents = await this._fs.documentsBase();
     await this._load(cache);
     await this._load(documents);
     for (const [path, text] of this._disk) this._mirror.set(path, text);
