@@ -9,7 +9,8 @@ const notice =
   'مساحة التخزين لا تقبل الحفظ، فلن تُحفظ الفصول المقروءة ولا مواضع القراءة ولا الإعدادات بعد إغلاق التطبيق. القراءة متاحة كالمعتاد.';
 const saveFailed = 'تعذر حفظ البيانات، قد تكون مساحة التخزين ممتلئة';
 
-test.beforeEach(async ({ page }) => {
+/** A full origin: every write is refused, and the keys tried are noted. */
+async function refuseWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const writes: string[] = [];
     Object.defineProperty(window, 'e2eStorageWrites', { value: writes });
@@ -18,7 +19,7 @@ test.beforeEach(async ({ page }) => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
-});
+}
 
 /** The keys the app tried to write since the page loaded. */
 const writesTried = (page: Page): Promise<string[]> =>
@@ -27,6 +28,7 @@ const writesTried = (page: Page): Promise<string[]> =>
 test('a new install on storage that refuses every write reads, says nothing is kept, and writes nothing', async ({
   page,
 }) => {
+  await refuseWrites(page);
   await openApp(page);
   const alert = page.getByRole('alert');
   await expect(alert).toHaveText(notice);
@@ -52,4 +54,25 @@ test('a new install on storage that refuses every write reads, says nothing is k
   await page.getByRole('alert').getByRole('button', { name: 'إغلاق' }).click();
   await page.getByRole('button', { name: novel92.title }).click();
   await expect(chapterRow(page, 'الفصل الأول')).toHaveAccessibleName('الفصل الأول');
+});
+
+test('a browser that refuses the site any storage still opens the app, and reading works', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // As with cookies blocked for the site: naming localStorage throws.
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await openApp(page);
+  await expect(page.getByRole('alert')).toHaveText(notice);
+  await page.getByRole('alert').getByRole('button', { name: 'إغلاق' }).click();
+  await page.getByRole('button', { name: novel92.title }).click();
+  await openChapter(page, 'الفصل الأول');
+  await pressBack(page);
+  await expect(chapterRow(page, 'الفصل الأول')).toHaveAccessibleName('الفصل الأول، مقروء');
+  await expect(page.getByText(saveFailed)).toHaveCount(0);
 });
