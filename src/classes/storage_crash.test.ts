@@ -1,8 +1,9 @@
 // The crash test of the file store: every scenario is run once per step of the file system it takes, with
 // the process crashing right after that step; the storage then starts again, and again with a second
 // crash at every step of that recovery. After the last start every file must hold a complete value that
-// the operations allow: the last confirmed one or a later unconfirmed one. So no confirmed write is lost,
-// no deleted file comes back, and no partial text is ever seen.
+// the operations allow: the last confirmed one or a later unconfirmed one, never that of a save reported
+// as failed. So no confirmed write is lost, no deleted file or refused save comes back, and no partial
+// text is ever seen.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MemoryFileSystem,
