@@ -417,7 +417,7 @@ export class MyStorage {
         await this._fs.rename(back, path);
         this._leftovers.get(path)?.delete(back);
       } catch {
-        // A complete copy of the text before stays as the newest leftover, which the next start recovers.
+        // Once written whole, the copy stays as the newest leftover, which the next start recovers.
       }
     }
     await this._removeLeftover(path, temp);
