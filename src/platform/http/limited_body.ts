@@ -14,11 +14,10 @@ export async function readLimitedBytes(
   response: Response,
   maxBytes: number,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const refuse = async (): Promise<never> => {
+  if (Number(response.headers.get('content-length')) > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
     throw new AnswerTooLargeError(response.url, maxBytes);
-  };
-  if (Number(response.headers.get('content-length')) > maxBytes) return refuse();
+  }
   const reader = response.body?.getReader();
   if (reader === undefined) return new Uint8Array(0);
   const chunks: Uint8Array[] = [];
