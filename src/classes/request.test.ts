@@ -9,7 +9,7 @@ import {
 } from '../../support/maker_protocol.ts';
 import { startMakerServer, type MakerServer } from '../../tools/maker_server/maker_server.ts';
 import { MemoryHttpClient } from '@/platform/http/memory_http_client';
-import type { CallOptions, Request as RequestClass } from './request';
+import { answerMaxBytes, type CallOptions, type Request as RequestClass } from './request';
 
 const credential = 'client123456:';
 const authorization = 'Basic Y2xpZW50MTIzNDU2Og==';
@@ -138,6 +138,18 @@ describe('outcomes', () => {
     expect(await outcome('more_apps.php')).toEqual(['error']);
   });
 
+  it.each([
+    ['the default limit exactly', 'x'.repeat(answerMaxBytes), {}, true],
+    ['a byte past the default limit', 'x'.repeat(answerMaxBytes + 1), {}, false],
+    ['four times the default limit', 'x'.repeat(4 * answerMaxBytes), {}, false],
+    ['a call’s own limit in UTF-8 bytes', 'ق'.repeat(50), { maxBytes: 100 }, true],
+    ['a byte past a call’s own limit', 'ق'.repeat(50) + 'x', { maxBytes: 100 }, false],
+  ])('takes a body of %s', async (_case, body, options, taken) => {
+    await configure({ interval: body });
+    const ran = await outcome('offline/time_ad.php', options);
+    expect(ran).toEqual(taken ? [`response ${JSON.stringify(body)}`] : ['error']);
+  });
+
   it('ends a call to a server that is not there in error', async () => {
     const gone = await startMakerServer({ credential });
     await gone.close();
@@ -227,12 +239,18 @@ describe('what it hands the HTTP facility', () => {
       await own.call('ads/view.php', { post: { id: 7 } });
       expect(ran).toEqual(['response "https://example.com/"']);
       expect(client.sent).toEqual([
-        { method: 'GET', url: `${server.url}apps/novels/more_apps.php`, headers: { authorization } },
+        {
+          method: 'GET',
+          url: `${server.url}apps/novels/more_apps.php`,
+          headers: { authorization },
+          maxBytes: answerMaxBytes,
+        },
         {
           method: 'POST',
           url: `${server.url}apps/novels/ads/view.php`,
           headers: { authorization },
           form: { id: '7' },
+          maxBytes: answerMaxBytes,
         },
       ]);
     } finally {

@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import { checkBodyLength } from './limited_body';
 
 /**
  * Android's own HTTP stack, through Capacitor's native HTTP: unlike fetch in the WebView, it needs no CORS
@@ -22,7 +23,10 @@ export class CapacitorHttpClient implements HttpClient {
       options.data = Object.entries(request.form).map(([key, value]) => ({ key, value, type: 'string' }));
     }
     const response = await CapacitorHttp.request(options);
-    return { status: response.status, body: bodyText(response.data) };
+    // The native side has read the whole body already; what is too long still goes no further.
+    const body = bodyText(response.data);
+    checkBodyLength(request, body);
+    return { status: response.status, body };
   }
 }
 

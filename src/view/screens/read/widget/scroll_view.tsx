@@ -7,6 +7,7 @@ import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import type { ReadController } from '@/controller/read_controller';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { LoadFailed } from '@/view/widget/load_failed';
 import { MyLoading } from '@/view/widget/loading';
 import { useReadController } from '@/view/screens/read/read_context';
 import { collapsedHeight, expandedHeight, ReadAppBar } from './appbar';
@@ -22,7 +23,7 @@ function _FullWidget({ child }: { child: ReactNode }): ReactNode {
   return <div className="read-loading">{child}</div>;
 }
 
-const watched = (c: ReadController) => [c.loading, c.paragraphs] as const;
+const watched = (c: ReadController) => [c.loading, c.paragraphs, c.failed] as const;
 
 interface Anchor {
   readonly index: number;
@@ -121,7 +122,7 @@ function bringIntoView(scroller: HTMLElement, range: Range): void {
 /** The scrolling page: the collapsing title bar over the chapter's paragraphs. */
 export function ReadScrollView({ children }: { children?: ReactNode } = {}): ReactNode {
   const controller = useReadController();
-  const [loading, paragraphs] = useSelector(controller, watched, shallowEqualArrays);
+  const [loading, paragraphs, failed] = useSelector(controller, watched, shallowEqualArrays);
   const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
   const face = useSelector(Settings.instance, (settings) => settings.readingFace);
   const scroller = useRef<HTMLDivElement>(null);
@@ -292,6 +293,19 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
         <div className="read-bar-space" aria-hidden="true" />
         {loading ? (
           <_FullWidget child={<MyLoading />} />
+        ) : failed ? (
+          <_FullWidget
+            child={
+              <LoadFailed
+                message="تعذر تحميل الفصل."
+                onRetry={() => {
+                  // The button goes with the message: the keys that page are left with the text.
+                  scroller.current?.focus({ preventScroll: true });
+                  controller.retry();
+                }}
+              />
+            }
+          />
         ) : (
           <ReadSliverList
             paragraphs={paragraphs}
