@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions, findInstalledChromium } from './support/chromium.ts';
-import { appPort, appUrl, makerCredential, makerPort } from './support/e2e_ports.ts';
+import { appUrl } from './support/e2e_ports.ts';
 import { phone } from './support/phone.ts';
-import { testBuildDir } from './tools/build_dir.ts';
 
 const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 
@@ -29,14 +28,9 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: 'npx tsx tools/start.ts --no-build',
+    // The test build and the maker server with its test hooks, on the ports of E2E_PORT.
+    command: 'npx tsx tools/e2e_serve.ts',
     url: appUrl,
-    env: {
-      PORT: String(appPort),
-      MAKER_PORT: String(makerPort),
-      MAKER_CREDENTIAL: makerCredential,
-      BUILD_DIR: testBuildDir,
-    },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
