@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions, findInstalledChromium } from './support/chromium.ts';
 import { appUrl } from './support/e2e_ports.ts';
 import { phone } from './support/phone.ts';
+import { testBuildDir } from './tools/build_dir.ts';
 
 const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 
@@ -31,6 +32,8 @@ export default defineConfig({
     // The test build and the maker server with its test hooks, on the ports of E2E_PORT.
     command: 'npx tsx tools/e2e_serve.ts',
     url: appUrl,
+    // Read by e2e_serve.ts, and by the tests that serve copies of the same build.
+    env: { BUILD_DIR: testBuildDir },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
