@@ -60,12 +60,12 @@ describe('npm start', () => {
     'answers 404 to /%s, with the credential or without',
     async (hook) => {
       const statuses: number[] = [];
-      for (const method of ['GET', 'POST'])
+      for (const method of ['GET', 'POST', 'OPTIONS'])
         for (const headers of [{ authorization }, {}] as Record<string, string>[]) {
           const body = method === 'POST' ? JSON.stringify({ moreAppsUrl: 'https://x.example/' }) : undefined;
           statuses.push((await fetch(new URL(hook, makerUrl), { method, headers, body })).status);
         }
-      expect(statuses).toEqual([404, 404, 404, 404]);
+      expect(statuses).toEqual([404, 404, 404, 404, 404, 404]);
     },
   );
 });

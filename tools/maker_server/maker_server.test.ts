@@ -117,6 +117,19 @@ describe('CORS', () => {
     expect(answer.headers.get('access-control-allow-headers')).toContain('authorization');
   });
 
+  it('fails a page’s preflight for a test hook, even from the app’s own origin', async () => {
+    const answer = await fetch(new URL(makerHooks.config, server.url), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('gives the test hooks no CORS headers, so that no page can read the reports', async () => {
     const answer = await hook(makerHooks.reports, '', { headers: { origin: 'http://127.0.0.1:4173' } });
     expect(answer.status).toBe(200);
@@ -326,7 +339,7 @@ describe('without the test hooks, as npm start runs it', () => {
     const paths = [...Object.values(makerHooks), '__test__/', '__test__/anything'];
     const statuses: number[] = [];
     for (const path of paths)
-      for (const method of ['GET', 'POST'])
+      for (const method of ['GET', 'POST', 'OPTIONS'])
         for (const headers of [{ authorization }, {}] as Record<string, string>[]) {
           const body = method === 'POST' ? JSON.stringify({ interval: '1' }) : undefined;
           const answer = await fetch(new URL(`${path}?session=s`, plain.url), { method, headers, body });

@@ -322,18 +322,20 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname.slice(1);
+    const headerSession = req.headers[sessionHeader];
+    const id =
+      typeof headerSession === 'string' ? headerSession : (url.searchParams.get(sessionParameter) ?? '');
+    // Before the preflights: no page may call a hook, so a hook's preflight fails like any call without
+    // the credential.
+    if (pathname.startsWith('__test__/')) {
+      if (!testHooks) return send(res, 404, 'Not found');
+      return testHook(req, res, pathname, id);
+    }
     // Preflights carry no credential and must pass whatever the path.
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       return void res.end();
-    }
-    const headerSession = req.headers[sessionHeader];
-    const id =
-      typeof headerSession === 'string' ? headerSession : (url.searchParams.get(sessionParameter) ?? '');
-    const pathname = url.pathname.slice(1);
-    if (pathname.startsWith('__test__/')) {
-      if (!testHooks) return send(res, 404, 'Not found');
-      return testHook(req, res, pathname, id);
     }
     if (!url.pathname.startsWith(base)) return send(res, 404, 'Not found');
     let path: string;
