@@ -54,10 +54,11 @@ function newSession(): Session {
 
 /**
  * The windows the test server keeps, so that a long run, or a client sending made-up sessions and ids,
- * cannot grow it without bound: the sessions used last, the latest requests of each, and counts for a
- * bounded number of ad ids.
+ * cannot grow it without bound: the sessions used last (more than a whole browser test run has tests, so
+ * that a long test's session is never let go while the others run), the latest requests of each, and
+ * counts for a bounded number of ad ids.
  */
-export const makerWindows = { sessions: 64, requests: 500, countedIds: 500 } as const;
+export const makerWindows = { sessions: 1000, requests: 500, countedIds: 500 } as const;
 
 /** Adds one to the count of id, unless the table is full and id is not in it yet. */
 function count(counts: Record<string, number>, id: string): void {
