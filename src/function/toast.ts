@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/classes/screen';
-import { ToastQueue } from '@/toolkit/toast_queue';
+import { ToastQueue, type ToastOptions } from '@/toolkit/toast_queue';
 
 /** The app's one queue of toasts, drawn by the root above every screen. */
 export const toastQueue = new ToastQueue();
@@ -10,10 +10,10 @@ export function myToastInit(context: ScreenContext): void {
   boundTo = context;
 }
 
-export function showToast(text: string): void {
+export function showToast(text: string, options?: ToastOptions): void {
   if (boundTo === undefined) {
     console.error('showToast before myToastInit:', text);
     return;
   }
-  toastQueue.show(text);
+  toastQueue.show(text, options);
 }

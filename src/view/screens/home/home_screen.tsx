@@ -40,7 +40,8 @@ export function HomeScreen(): ReactNode {
     const last = lastBackPress.current;
     if (last === undefined || now - last > exitWindowMs) {
       lastBackPress.current = now;
-      showToast('إضغط مرة اخرى للخروج');
+      // Seen at once, whatever else is showing: waiting its turn, it could outlast the window it speaks of.
+      showToast('إضغط مرة اخرى للخروج', { replace: true });
     } else {
       appLifecycle().exitApp();
     }
