@@ -275,7 +275,8 @@ for (const [name, screen] of screens) {
       await expect(page.getByRole('menu')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
-      await expect(menuButton).toBeFocused();
+      // Opened with the mouse, the menu leaves the reader on the text (reading_focus.spec.ts).
+      await expect(scroller(page)).toBeFocused();
 
       await chooseFromMenu(page, 'تغيير حجم الخط');
       await expect(page.getByRole('dialog', { name: 'تغيير حجم الخط' })).toBeVisible();
