@@ -83,6 +83,20 @@ for (const [where, screen, press] of screens) {
       await spaceTurnsThePage(page, 'الفصل الثاني');
     });
 
+    test('after saving the reading place and after deleting it, whose buttons make way for each other', async ({
+      page,
+    }) => {
+      const bar = onReadingScreen(page, '.read-app-bar');
+      await pressOn(bar.getByRole('button', { name: 'حفظ مكان القراءة' }));
+      await expect(bar.getByRole('button', { name: 'عودة الى حيث توقفت' })).toBeVisible();
+      await expect(text(page)).toBeFocused();
+      await pressOn(bar.getByRole('button', { name: 'عودة الى حيث توقفت' }));
+      await pressOn(page.getByRole('menuitem', { name: 'حذف' }));
+      await expect(bar.getByRole('button', { name: 'حفظ مكان القراءة' })).toBeVisible();
+      await expect(text(page)).toBeFocused();
+      await spaceTurnsThePage(page, 'الفصل الثاني');
+    });
+
     test('but a reader who came with Tab is brought back to the menu button, its ring showing', async ({
       page,
     }) => {
