@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/classes/screen';
-import { ToastQueue, type ToastOptions } from '@/toolkit/toast_queue';
+import { ToastQueue } from '@/toolkit/toast_queue';
 
 /** The app's one queue of toasts, drawn by the root above every screen. */
 export const toastQueue = new ToastQueue();
@@ -10,10 +10,17 @@ export function myToastInit(context: ScreenContext): void {
   boundTo = context;
 }
 
-export function showToast(text: string, options?: ToastOptions): void {
-  if (boundTo === undefined) {
-    console.error('showToast before myToastInit:', text);
-    return;
-  }
-  toastQueue.show(text, options);
+/** Whether toasts can be shown: a toast before `myToastInit` is refused, and said so. */
+function bound(text: string): boolean {
+  if (boundTo === undefined) console.error('showToast before myToastInit:', text);
+  return boundTo !== undefined;
+}
+
+export function showToast(text: string): void {
+  if (bound(text)) toastQueue.show(text);
+}
+
+/** A toast shown at once in place of the one on screen (see `ToastQueue.showNow`). */
+export function showToastNow(text: string): void {
+  if (bound(text)) toastQueue.showNow(text);
 }

@@ -57,7 +57,7 @@ describe('ToastQueue', () => {
       const seen = watch(queue);
       for (const text of before) queue.show(text);
       vi.advanceTimersByTime(after);
-      queue.show('خروج', { replace: true });
+      queue.showNow('خروج');
       expect(queue.current).toMatchObject({ text: 'خروج', phase: 'in' });
       vi.advanceTimersByTime(toastShownMs * (before.length + 1));
       expect(seen).toEqual(expected);
@@ -68,7 +68,7 @@ describe('ToastQueue', () => {
       const queue = new ToastQueue();
       queue.show('أ');
       vi.advanceTimersByTime(toastShownMs - 100);
-      queue.show('خروج', { replace: true });
+      queue.showNow('خروج');
       vi.advanceTimersByTime(toastFadeMs);
       expect(queue.current).toMatchObject({ text: 'خروج', phase: 'shown' });
       vi.advanceTimersByTime(toastShownMs - toastFadeMs * 2 - 1);

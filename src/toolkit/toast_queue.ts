@@ -12,14 +12,6 @@ export interface ToastState {
   readonly phase: ToastPhase;
 }
 
-export interface ToastOptions {
-  /**
-   * Shown at once in place of the toast on screen, which is dropped (those waiting still wait): for a
-   * message that must be seen within its own time, such as the warning that a second back leaves the app.
-   */
-  readonly replace?: boolean;
-}
-
 export class ToastQueue extends ChangeNotifier {
   private pending: string[] = [];
   private nextId = 1;
@@ -35,14 +27,18 @@ export class ToastQueue extends ChangeNotifier {
     return this.pending.length;
   }
 
-  show(text: string, { replace = false }: ToastOptions = {}): void {
-    if (replace) {
-      this.pending.unshift(text);
-      this.next();
-      return;
-    }
+  show(text: string): void {
     this.pending.push(text);
     if (this._current === null) this.next();
+  }
+
+  /**
+   * Shows this toast at once in place of the one on screen, which is dropped (those waiting still wait):
+   * for a message that must be seen within its own time, such as the warning that a second back leaves.
+   */
+  showNow(text: string): void {
+    this.pending.unshift(text);
+    this.next();
   }
 
   private next(): void {

@@ -37,7 +37,7 @@ describe('openLazily', () => {
     const show = vi.spyOn(toastQueue, 'show').mockImplementation(() => undefined);
     const use = vi.fn();
     openLazily(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), use);
-    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('تعذر الفتح، حاول مرة أخرى', undefined));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('تعذر الفتح، حاول مرة أخرى'));
     expect(use).not.toHaveBeenCalled();
   });
 });
