@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildDir } from './tools/build_dir.ts';
+import { serverUrlCheck } from './tools/server_url_check.ts';
 import { generatedCss } from './tools/vite/generated_css.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [generatedCss(), react()],
+  plugins: [generatedCss(), react(), serverUrlCheck()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: buildDir(),

@@ -27,7 +27,7 @@ async function freshRequest(serverUrl: string, serverCredential = credential): P
 let request: RequestClass;
 
 beforeAll(async () => {
-  server = await startMakerServer({ credential });
+  server = await startMakerServer({ credential, testHooks: true });
   request = await freshRequest(server.url);
 });
 afterAll(async () => {
@@ -35,19 +35,21 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  await fetch(new URL(makerHooks.reset, server.url), { method: 'POST' });
+  await fetch(new URL(makerHooks.reset, server.url), { method: 'POST', headers: { authorization } });
 });
 
 async function configure(config: Partial<MakerConfig>): Promise<void> {
   const answer = await fetch(new URL(makerHooks.config, server.url), {
     method: 'POST',
+    headers: { authorization },
     body: JSON.stringify(config),
   });
   expect(answer.status).toBe(200);
 }
 
 async function received(): Promise<readonly MakerRequestRecord[]> {
-  return ((await (await fetch(new URL(makerHooks.reports, server.url))).json()) as MakerReports).requests;
+  const answer = await fetch(new URL(makerHooks.reports, server.url), { headers: { authorization } });
+  return ((await answer.json()) as MakerReports).requests;
 }
 
 /** Calls with both callbacks and answers what ran, in order. */

@@ -5,6 +5,7 @@ import type { ReadingPlace } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import type { ReadController } from '@/controller/read_controller';
+import { focusHomeAttribute } from '@/toolkit/focus_return';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { LoadFailed } from '@/view/widget/load_failed';
@@ -253,9 +254,10 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
     const element = scroller.current;
     if (element !== null) element.scrollTop += pages * screenStepOf(element);
   }, []);
+  const focusText = useCallback(() => scroller.current?.focus({ preventScroll: true }), []);
   const view = useMemo<ReadView>(
-    () => ({ jumpTo, jumpToPlace, followParagraph, pageBy }),
-    [jumpTo, jumpToPlace, followParagraph, pageBy],
+    () => ({ jumpTo, jumpToPlace, followParagraph, pageBy, focusText }),
+    [jumpTo, jumpToPlace, followParagraph, pageBy, focusText],
   );
 
   // A chapter opened at a place (the last-chapter button, a search result, the offer to go on) is moved
@@ -289,6 +291,7 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
         role="main"
         aria-label="نص الفصل"
         tabIndex={0}
+        {...{ [focusHomeAttribute]: '' }}
       >
         <div className="read-bar-space" aria-hidden="true" />
         {loading ? (
