@@ -41,7 +41,7 @@ function hook<K extends Hooked, M extends keyof TestHooks[K]>(
 /** The paragraph under the title bar, as a reader sees it, and how far into it the bar's edge stands. */
 function topParagraph(page: Page): Promise<{ index: number; fraction: number }> {
   return page.evaluate(() => {
-    const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
+    const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
     const scroller = route?.querySelector<HTMLElement>('.read-scroll');
     const bar = route?.querySelector<HTMLElement>('.read-app-bar');
     if (scroller === null || scroller === undefined || bar === null || bar === undefined)
@@ -475,7 +475,7 @@ test.describe('reading aloud', () => {
     /** Whether the paragraph being read stands whole between the title bar and the read-aloud bar. */
     const clear = () =>
       page.evaluate(() => {
-        const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
+        const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
         const read = route?.querySelector('p.paragraph[data-speaking]')?.getBoundingClientRect();
         const title = route?.querySelector('.read-app-bar')?.getBoundingClientRect();
         const bar = route?.querySelector('.read-aloud-bar')?.getBoundingClientRect();

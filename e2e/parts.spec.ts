@@ -8,8 +8,8 @@ import {
   chapterRow,
   chooseFromMenu,
   openNovel,
-  stillSeen,
-  watchStill,
+  firstFrameSeen,
+  watchFirstFrame,
 } from './steps.ts';
 
 // Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
@@ -294,7 +294,7 @@ test.describe('a novel whose chapter list was read ahead', () => {
     readonly fab: { x: number; y: number; width: number; height: number };
   }
 
-  /** Measured in the page, on the still and on the page beneath it. */
+  /** Measured in the page, in the tap's first frame and once the page is whole. */
   const shownOn = (root: Element): Shown => {
     const box = (element: Element | null) => {
       const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
@@ -375,20 +375,20 @@ test.describe('a novel whose chapter list was read ahead', () => {
             requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 }),
           ),
       );
-      await watchStill(page, shownOn);
+      await watchFirstFrame(page, shownOn);
       await page.getByRole('button', { name: third.title }).click();
-      const { still, page: drawn } = await stillSeen<Shown>(page);
-      expect(still?.title).toBe(third.title);
-      expect(still?.rows).toEqual(shown);
-      expect(drawn?.title).toBe(third.title);
-      expect(drawn?.rows.slice(0, shown.length)).toEqual(shown);
+      const first = await firstFrameSeen<Shown>(page);
+      expect(first.title).toBe(third.title);
+      expect(first.rows).toEqual(shown);
+      await expect(page.locator('.part-row')).toHaveCount(seven.length);
+      const drawn = await page.locator('.route-page').last().evaluate(shownOn);
+      expect(drawn.rows.slice(0, shown.length)).toEqual(shown);
       for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(still?.titleBox[side]).toBeCloseTo(drawn?.titleBox[side] ?? -1, 0);
-        expect(still?.firstRow[side]).toBeCloseTo(drawn?.firstRow[side] ?? -1, 0);
-        expect(still?.fab[side]).toBeCloseTo(drawn?.fab[side] ?? -1, 0);
+        expect(first.titleBox[side]).toBeCloseTo(drawn.titleBox[side], 0);
+        expect(first.firstRow[side]).toBeCloseTo(drawn.firstRow[side], 0);
+        expect(first.fab[side]).toBeCloseTo(drawn.fab[side], 0);
       }
-      expect(drawn?.fab.width).toBeGreaterThan(0);
-      await expect(page.locator('.route-still')).toHaveCount(0);
+      expect(first.fab.width).toBeGreaterThan(0);
       await expect(readChapters(page)).toHaveText(
         shown.filter((row) => row.endsWith('✓')).map((row) => row.slice(0, -2)),
       );

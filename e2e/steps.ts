@@ -6,11 +6,8 @@ import { expect, openApp } from './fixtures.ts';
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
   chapterList(page).getByRole('button', { name: new RegExp(`^${name}(، مقروء)?$`) });
-/**
- * In the reading screen on top: not one fading out, nor the still that stands for its first frame (that
- * looks the same, but nothing on it answers and the screen has not yet recorded anything).
- */
-const readingScreen = '.route:not(.route-exiting):not(.route-still)';
+/** In the reading screen on top: not one fading out. */
+const readingScreen = '.route:not(.route-exiting)';
 /** What `selector` finds on the reading screen on top. */
 export const onReadingScreen = (page: Page, selector: string): Locator =>
   page.locator(`${readingScreen} ${selector}`);
@@ -30,7 +27,6 @@ export async function openChapter(page: Page, name: string): Promise<void> {
   await chapterRow(page, name).click();
   await expect(chapterName(page)).toHaveText(name);
   await expect(paragraphs(page).first()).toBeVisible();
-  await expect(page.locator('.route-still')).toHaveCount(0);
 }
 
 /** Opens the chapter and waits until all `count` of its paragraphs are drawn, in their faces. */
@@ -59,41 +55,29 @@ export async function chooseFromMenu(page: Page, title: string): Promise<void> {
   await page.getByRole('menuitem', { name: title }).click();
 }
 
-/** What `measure` found on a still and on the page drawn beneath it. */
-export interface StillAndPage<T> {
-  readonly still?: T;
-  readonly page?: T;
-}
-
 /**
- * Watches for the next still: `measure` is run on it as it is shown, and on the page drawn beneath it as
- * the still is put out of sight (the page is then in place, not yet painted). `measure` runs in the page,
- * so it must stand alone. `stillSeen` answers what was found.
+ * Watches the next tap: `measure` is run on the page on top in the first frame after it (from that frame's
+ * own callbacks, so on what the frame shows). `measure` runs in the page, so it must stand alone.
+ * `firstFrameSeen` answers what was found.
  */
-export async function watchStill<T>(page: Page, measure: (root: Element) => T): Promise<void> {
+export async function watchFirstFrame<T>(page: Page, measure: (root: Element) => T): Promise<void> {
   const measured: JSHandle<(root: Element) => T> = await page.evaluateHandle(`(${measure.toString()})`);
   await page.evaluate((measure) => {
-    const host = document.querySelector('.route-stills');
-    if (host === null) throw new Error('no place for stills');
-    const seen: { still?: T; page?: T } = {};
-    (window as unknown as { stillSeen: Promise<typeof seen> }).stillSeen = new Promise((resolve) => {
-      new MutationObserver((records, observer) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) if (node instanceof Element) seen.still = measure(node);
-          if (record.type !== 'attributes' || !(record.target instanceof Element)) continue;
-          if (!record.target.classList.contains('route-still-gone')) continue;
-          const pages = document.querySelectorAll('.route-page');
+    (window as unknown as { firstFrameSeen: Promise<T> }).firstFrameSeen = new Promise((resolve) => {
+      const tapped = (): void => {
+        window.removeEventListener('click', tapped, true);
+        requestAnimationFrame(() => {
+          const pages = document.querySelectorAll('.route-page:not(.route-exiting)');
           const top = pages[pages.length - 1];
-          if (top !== undefined) seen.page = measure(top);
-          observer.disconnect();
-          resolve(seen);
-        }
-      }).observe(host, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
+          if (top !== undefined) resolve(measure(top));
+        });
+      };
+      window.addEventListener('click', tapped, true);
     });
   }, measured);
 }
 
-/** What the still `watchStill` waited for showed, beside its page. */
-export function stillSeen<T>(page: Page): Promise<StillAndPage<T>> {
-  return page.evaluate(() => (window as unknown as { stillSeen: Promise<StillAndPage<T>> }).stillSeen);
+/** What the frame `watchFirstFrame` waited for showed. */
+export function firstFrameSeen<T>(page: Page): Promise<T> {
+  return page.evaluate(() => (window as unknown as { firstFrameSeen: Promise<T> }).firstFrameSeen);
 }

@@ -186,8 +186,8 @@ test.describe('at 1,280 by 800', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowUp');
     await expect(page.getByRole('button', { name: novel94.title })).toBeFocused();
-    // Enter twice in one task, as a bouncing key does: the second lands while the first one's screen is
-    // only a still, and must not open it again.
+    // Enter twice in one task, as a bouncing key does: the second lands on the screen the first one
+    // opened, and must not open it again.
     await page.evaluate(() => {
       for (let i = 0; i < 2; i++)
         (document.activeElement ?? document.body).dispatchEvent(

@@ -21,3 +21,19 @@ export function whenIdle(
   const handle = setTimeout(() => task(), fallbackMs);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `task` once the next frame has been drawn (a task posted from that frame's own callbacks), for
+ * work that must not hold the frame back: what is on screen changes there, and is laid out once. Answers
+ * a function that cancels it if not yet run.
+ */
+export function afterFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -5,6 +5,7 @@ import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { ReadController, type ReadStart } from '@/controller/read_controller';
 import { useSelector } from '@/toolkit/use_notifier';
+import { afterFrame } from '@/toolkit/when_idle';
 import { ReadControllerContext } from './read_context';
 import { ReadAloudSlot } from './widget/read_aloud_slot';
 import { NextPrevious } from './widget/next_previous';
@@ -25,7 +26,15 @@ export function ReadScreen({
   start?: ReadStart;
 }): ReactNode {
   const [controller] = useState(() => new ReadController(index, partsController, start));
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Shown: it records the chapter once the first frame is on screen, not within it (the chapters screen
+  // beneath would redraw its row in that very frame).
+  useEffect(() => {
+    const cancel = afterFrame(() => controller.attach());
+    return () => {
+      cancel();
+      controller.dispose();
+    };
+  }, [controller]);
   useKeepScreenOn();
   // The chapter's size: the reading column, and the title bar and chapter buttons over it, are measured in it.
   const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
