@@ -97,7 +97,8 @@ describe('a route that closes', () => {
     opener.addEventListener('keydown', opened);
     const layer = screen.getByRole('button', { name: 'الفصول' }).closest('.route');
     // Into the page after its first frame; until then no Enter or Space reaches the row.
-    for (const key of ['Enter', ' ']) opener.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    for (const key of ['Enter', ' '])
+      opener.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     expect(opened).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(50));
     expect(layer?.contains(document.activeElement)).toBe(true);

@@ -208,7 +208,10 @@ function DrawnInto({
   // Out of the document once the route is gone: not before, since a page reads its place from its
   // layout as it goes.
   useEffect(() => () => entry.removeContainer(), [entry]);
-  return createPortal(<Activity mode={prepared ? 'hidden' : 'visible'}>{children}</Activity>, entry.container);
+  return createPortal(
+    <Activity mode={prepared ? 'hidden' : 'visible'}>{children}</Activity>,
+    entry.container,
+  );
 }
 
 /**

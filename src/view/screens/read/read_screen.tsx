@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './read.css';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
@@ -7,12 +7,15 @@ import { ReadController, type ReadStart } from '@/controller/read_controller';
 import { useSelector } from '@/toolkit/use_notifier';
 import { afterFrame } from '@/toolkit/when_idle';
 import { ReadControllerContext } from './read_context';
+import { expandedHeight } from './widget/appbar';
 import { ReadAloudSlot } from './widget/read_aloud_slot';
 import { NextPrevious } from './widget/next_previous';
 import { ResumeAction } from './widget/resume_action';
 import { ReadScrollView } from './widget/scroll_view';
 import { useKeepScreenOn } from './widget/use_keep_screen_on';
 import { VolumeKeyPaging } from './widget/volume_key_paging';
+
+const barHeight = { '--bar-expanded': `${expandedHeight}px` } as CSSProperties;
 
 /** One chapter at a time; next and previous change the chapter inside this same screen. */
 export function ReadScreen({
@@ -41,7 +44,7 @@ export function ReadScreen({
 
   return (
     <ReadControllerContext.Provider value={controller}>
-      <div className="screen read-screen" style={{ fontSize }}>
+      <div className="screen read-screen" style={{ fontSize, ...barHeight }}>
         <ReadScrollView>
           <ResumeAction />
           <ReadAloudSlot />
