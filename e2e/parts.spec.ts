@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
 import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
@@ -7,8 +6,11 @@ import {
   chapterName,
   chapterRow,
   chooseFromMenu,
-  openNovel,
   firstFrameSeen,
+  longPressChapter,
+  openNovel,
+  readChapters,
+  toggleMark,
   watchFirstFrame,
 } from './steps.ts';
 
@@ -19,27 +21,6 @@ const readings94 = '/documents/readings/94';
 const fab94 = '/documents/fab/94';
 
 const chapter = chapterRow;
-const readChapters = (page: Page) => chapterList(page).locator('.part-row[data-read]').locator('.part-name');
-
-async function longPress(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-}
-
-async function longPressChapter(page: Page, name: string, at: 'middle' | 'right' | 'left' = 'middle') {
-  const box = await boxOf(chapter(page, name));
-  const x = at === 'middle' ? box.x + box.width / 2 : at === 'right' ? box.x + box.width - 12 : box.x + 12;
-  await longPress(page, x, box.y + box.height / 2);
-  return { x, y: box.y + box.height / 2 };
-}
-
-async function toggleMark(page: Page, name: string, expected: 'تمييز كمقروء' | 'تمييز كغير مقروء') {
-  await longPressChapter(page, name);
-  await page.getByRole('menuitem', { name: expected }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
 
 test.describe('read marks', () => {
   const marksList = [

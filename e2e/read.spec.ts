@@ -14,12 +14,14 @@ import {
   chapterRow,
   chooseFromMenu,
   exitToast,
+  firstFrameSeen,
   onReadingScreen,
   openChapter,
   openNovel,
   paragraphs,
+  scrollPageTo,
   shownText,
-  firstFrameSeen,
+  topParagraph,
   watchFirstFrame,
 } from './steps.ts';
 
@@ -33,34 +35,6 @@ const nextButton = (page: Page) => page.getByRole('button', { name: 'الفصل 
 const previousButton = (page: Page) => page.getByRole('button', { name: 'الفصل السابق' });
 
 /** The index of the paragraph under the title bar, and where the page stands. */
-function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }> {
-  return page.evaluate(() => {
-    // A reading page that was just left may still be sliding out (inert) under the one opened after it.
-    const scroller = [...document.querySelectorAll<HTMLElement>('.read-scroll')].find(
-      (element) => element.closest('[inert]') === null,
-    );
-    const bar = scroller?.parentElement?.querySelector<HTMLElement>('.read-app-bar');
-    if (scroller === undefined || bar == null) throw new Error('no reading page');
-    const top = scroller.scrollTop + bar.offsetHeight;
-    const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
-    return {
-      index: items.findIndex((p) => p.offsetTop + p.offsetHeight > top),
-      scrollTop: scroller.scrollTop,
-    };
-  });
-}
-
-async function scrollPageTo(page: Page, offset: number): Promise<void> {
-  await onReadingScreen(page, '.read-scroll').evaluate(async (element, to) => {
-    // Rows arrive over a few frames; wait until the page is tall enough.
-    for (let i = 0; i < 60 && element.scrollHeight - element.clientHeight < to; i++) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    element.scrollTop = to;
-  }, offset);
-  await expect.poll(() => onReadingScreen(page, '.read-scroll').evaluate((el) => el.scrollTop)).toBe(offset);
-}
-
 test.describe('what reading records', () => {
   test('a chapter read from its own asset is marked and becomes the last chapter; reading it again writes the last chapter only', async ({
     page,

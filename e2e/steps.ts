@@ -1,7 +1,8 @@
 // The steps through the app that many browser tests take: opening a novel and a chapter, choosing from
 // the three-dot menu, and the places on screen they then look at.
 import type { JSHandle, Locator, Page } from '@playwright/test';
-import { expect, openApp } from './fixtures.ts';
+import { longPressDelayMs } from '../src/toolkit/long_press.ts';
+import { boxOf, expect, openApp } from './fixtures.ts';
 
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
@@ -20,6 +21,78 @@ export async function openNovel(page: Page, title: string): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Opens a novel from a blank page first, so that leaving the app is seen as reaching that page again. */
+export async function openFromBlank(page: Page, title: string): Promise<void> {
+  await page.goto('about:blank');
+  await openNovel(page, title);
+}
+
+/** The rows of the chapter list that show as read: their names. */
+export const readChapters = (page: Page): Locator =>
+  chapterList(page).locator('.part-row[data-read]').locator('.part-name');
+
+/** Holds the mouse down at (x, y) past the app's long-press time, then lets go. */
+export async function longPress(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // The gesture itself is a time: the press must last longer than the app waits for.
+  await page.waitForTimeout(longPressDelayMs + 150);
+  await page.mouse.up();
+}
+
+/** Long-presses a chapter row, in its middle or near one of its ends; answers where. */
+export async function longPressChapter(
+  page: Page,
+  name: string,
+  at: 'middle' | 'right' | 'left' = 'middle',
+): Promise<{ x: number; y: number }> {
+  const box = await boxOf(chapterRow(page, name));
+  const x = at === 'middle' ? box.x + box.width / 2 : at === 'right' ? box.x + box.width - 12 : box.x + 12;
+  await longPress(page, x, box.y + box.height / 2);
+  return { x, y: box.y + box.height / 2 };
+}
+
+/** Marks a chapter read, or not, from its long-press menu. */
+export async function toggleMark(
+  page: Page,
+  name: string,
+  title: 'تمييز كمقروء' | 'تمييز كغير مقروء',
+): Promise<void> {
+  await longPressChapter(page, name);
+  await page.getByRole('menuitem', { name: title }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/**
+ * The paragraph under the title bar of the reading screen on top, as a reader sees it: its index, how far
+ * into it the bar's edge stands, and the page's offset.
+ */
+export function topParagraph(page: Page): Promise<{ index: number; fraction: number; scrollTop: number }> {
+  return onReadingScreen(page, '.read-scroll')
+    .last()
+    .evaluate((scroller) => {
+      const bar = scroller.parentElement?.querySelector<HTMLElement>('.read-app-bar');
+      if (!(scroller instanceof HTMLElement) || bar == null) throw new Error('no reading page');
+      const top = scroller.scrollTop + bar.offsetHeight;
+      const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
+      const index = items.findIndex((p) => p.offsetTop + p.offsetHeight > top);
+      const item = items[index];
+      const fraction = item === undefined ? 0 : (top - item.offsetTop) / item.offsetHeight;
+      return { index, fraction, scrollTop: scroller.scrollTop };
+    });
+}
+
+/** Waits until the reading page is tall enough (its paragraphs arrive over a few frames), then puts it at `offset`. */
+export async function scrollPageTo(page: Page, offset: number): Promise<void> {
+  const scroller = onReadingScreen(page, '.read-scroll');
+  await scroller.evaluate(async (element, to) => {
+    for (let i = 0; i < 60 && element.scrollHeight - element.clientHeight < to; i++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    element.scrollTop = to;
+  }, offset);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(offset);
 }
 
 /** Opens the chapter whose row carries this name and waits for its text. */
