@@ -100,6 +100,21 @@ function useSettledCover(covered: boolean): boolean {
   return covered && settled;
 }
 
+/**
+ * `obscured`, but taking effect once the frame that shows the route above has been drawn: marking the
+ * page beneath inert and hidden restyles its whole subtree, in the very frame that must show the new
+ * page. Meanwhile the new page lies over it, and the navigator holds the keys that would press it.
+ */
+function useObscuredAfterFrame(obscured: boolean): boolean {
+  const [settled, setSettled] = useState(obscured);
+  useEffect(() => {
+    if (!obscured) return;
+    return afterFrame(() => setSettled(true));
+  }, [obscured]);
+  if (!obscured && settled) setSettled(false);
+  return obscured && settled;
+}
+
 /** Whether the focus has nowhere to be: on nothing, on the page itself, or inside a route that is leaving. */
 function focusLost(layer: HTMLElement | null): boolean {
   const active = document.activeElement;
@@ -163,6 +178,7 @@ const RouteLayer = memo(function RouteLayer({
   const content = useMemo(() => entry.options.build(), [entry]);
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const hidden = useSettledCover(covered);
+  const beneath = useObscuredAfterFrame(obscured);
   const home = entry === navigator.routes[0];
   const layer = useRouteFocus(navigator, entry, phase === 'exiting', entry.kind === 'page' && !home);
   const className = [
@@ -179,9 +195,9 @@ const RouteLayer = memo(function RouteLayer({
       className={className}
       data-route-kind={entry.kind}
       // A closing route is no longer part of the screen, though it is still fading out.
-      aria-hidden={obscured || phase === 'exiting' || undefined}
+      aria-hidden={beneath || phase === 'exiting' || undefined}
       // A page that a page fades in over needs no inertness of its own: the new page lies on top of it.
-      inert={(obscured && !covered) || hidden || phase === 'exiting'}
+      inert={(beneath && !covered) || hidden || phase === 'exiting'}
     >
       {entry.isModal && (
         <div

@@ -23,17 +23,17 @@ export function whenIdle(
 }
 
 /**
- * Runs `task` once the next frame has been drawn (a task posted from that frame's own callbacks), for
- * work that must not hold the frame back: what is on screen changes there, and is laid out once. Answers
- * a function that cancels it if not yet run.
+ * Runs `task` once the next frame has been drawn and the app has a moment to spare (within `timeoutMs`),
+ * for work that must not hold that frame back, nor the task that measures it: what is on screen changes
+ * there, and is laid out once. Answers a function that cancels it if not yet run.
  */
-export function afterFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export function afterFrame(task: () => void, timeoutMs = 200): () => void {
+  let cancelIdle = (): void => undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+    cancelIdle = whenIdle(() => task(), { timeoutMs, fallbackMs: 0 });
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelIdle();
   };
 }

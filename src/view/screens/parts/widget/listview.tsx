@@ -14,6 +14,7 @@ import { usePartsController } from '@/view/screens/parts/parts_context';
 import { useWhileOnTop } from '@/toolkit/navigator';
 import { prepareChapter } from '@/view/screens/parts/open_chapter';
 import { loadReadingFace } from '@/view/screens/read/widget/load_reading_face';
+import { preloadBanner } from '@/view/screens/read/widget/sliver_list';
 import { whenIdle } from '@/toolkit/when_idle';
 import { ItemPartList } from './item';
 
@@ -57,7 +58,10 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
     });
   };
   // In an idle moment, not as the list is first drawn: asking for a face restyles the page at once.
-  const stopFace = whenIdle(loadReadingFace);
+  const stopFace = whenIdle(() => {
+    loadReadingFace();
+    preloadBanner();
+  });
   // A text that came with the list has no file of its own to read.
   const unread = new Map<string, number>();
   for (const index of likelyNext(controller, parts)) {
