@@ -19,7 +19,9 @@ import {
   openChapter,
   openNovel,
   paragraphs,
+  recordShares,
   scrollPageTo,
+  sharedTexts,
   shownText,
   topParagraph,
   watchFirstFrame,
@@ -181,20 +183,6 @@ test.describe('chapter buttons', () => {
 });
 
 test.describe('share and copy', () => {
-  /** Replaces the system share sheet by a recorder. */
-  async function recordShares(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { shared: string[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { text?: string }) => {
-          shared.push(data.text ?? '');
-        },
-      });
-    });
-  }
-  const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   const footer = '\u0640'.repeat(30) + '\nتمت المشاركة من تطبيق تالورا 3\n';
   const more = 'لأكمال القراءة الرجاء تحميل التطبيق\n';
 

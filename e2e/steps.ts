@@ -154,3 +154,22 @@ export async function watchFirstFrame<T>(page: Page, measure: (root: Element) =>
 export function firstFrameSeen<T>(page: Page): Promise<T> {
   return page.evaluate(() => (window as unknown as { firstFrameSeen: Promise<T> }).firstFrameSeen);
 }
+
+/** Replaces the system share sheet by a recorder, from the page's next load on; see `sharedTexts`. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+}
+
+/** The texts handed to the share sheet since `recordShares`. */
+export function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
