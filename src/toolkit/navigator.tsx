@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { returnFocus } from './focus_return';
 import { isTextField } from './key_target';
 import { pageTransitionMs } from './navigator_state';
 import type { NavigatorState, RouteEntry, RoutePhase } from './navigator_state';
@@ -126,7 +127,7 @@ function focusLost(layer: HTMLElement | null): boolean {
  * it itself), so that no key reaches the row that opened it, on the page beneath that stays live while
  * the new one fades in. As the route starts to leave, the focus goes back to where it was when the route
  * opened (the row that opened a screen, the button that opened a menu), so that a keyboard goes on from
- * there.
+ * there; or, for a pointer, to its page's home where it has one (see `returnFocus`).
  */
 function useRouteFocus(
   navigator: NavigatorState,
@@ -155,7 +156,8 @@ function useRouteFocus(
     // Read from the entry: a page drawn ahead learns its opener only as it is pushed.
     const opener = entry.opener;
     if (!exiting || !(opener instanceof HTMLElement) || !opener.isConnected) return;
-    if (opener.closest('[inert]') === null && focusLost(layer.current)) opener.focus({ preventScroll: true });
+    if (opener.closest('[inert]') === null && focusLost(layer.current))
+      returnFocus(opener, entry.openedByKeyboard);
   }, [exiting, entry]);
   return layer;
 }

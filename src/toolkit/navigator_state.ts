@@ -2,6 +2,7 @@
 // so that back (system button, browser Back, Escape) always closes whatever is on top.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { hasVisibleFocus } from './focus_return';
 import { whenIdle } from './when_idle';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog' | 'menu';
@@ -39,6 +40,8 @@ export class RouteEntry<T = unknown> {
    * that opened a menu): the focus goes back there as the route leaves. Set by the navigator only.
    */
   opener: Element | null = null;
+  /** Whether the opener had been reached from the keyboard (it showed its ring). Set with `opener`. */
+  openedByKeyboard = false;
   private layer: HTMLElement | undefined;
 
   constructor(readonly options: RouteOptions) {
@@ -193,6 +196,7 @@ export class NavigatorState extends ChangeNotifier {
     this.preparedPages = this.preparedPages.filter((page) => page !== entry);
     this.retirePrepared();
     entry.opener = typeof document === 'undefined' ? null : document.activeElement;
+    entry.openedByKeyboard = hasVisibleFocus(entry.opener);
     this.focusTaken(this.heldKeys?.page);
     if (entry.kind === 'page') this.holdKeys(entry);
     this.stack.push(entry);

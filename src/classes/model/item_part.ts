@@ -16,10 +16,7 @@ export function negativeChapterIdProblem(lexeme: string): string {
 export class ItemPart {
   readonly id: number;
   readonly name: string;
-  /**
-   * The whole text; undefined until a reading screen shown from the chapters screen has read it from the
-   * chapter's own asset, then kept.
-   */
+  /** The whole text; undefined until loaded from the chapter's own asset, then kept. */
   part: string | undefined;
 
   constructor(id: number, name: string, part?: string) {

@@ -10,6 +10,7 @@ import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { MenuParts } from '@/view/menu/menu_parts';
 import { PartsControllerContext } from './parts_context';
 import { FabRead } from './widget/fab_read';
+import { PartsListFailed } from './widget/list_failed';
 import { PartsListView } from './widget/listview';
 
 /** What names a novel's chapters screen, for one drawn ahead (see `Screen.prepare`). */
@@ -42,6 +43,7 @@ export function PartsScreen({ novel }: { novel: ItemNovel }): ReactNode {
         <AppBar title={novel.title} actions={<MenuParts />} />
         <main className="screen-main">
           <PartsListView />
+          <PartsListFailed />
           {withFab && <FabRead />}
         </main>
       </div>

@@ -49,8 +49,8 @@ export function ReadScreen({
           <ResumeAction />
           <ReadAloudSlot />
           <VolumeKeyPaging />
+          <NextPrevious />
         </ReadScrollView>
-        <NextPrevious />
       </div>
     </ReadControllerContext.Provider>
   );
