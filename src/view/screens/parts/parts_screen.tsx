@@ -9,26 +9,33 @@ import { AppBar } from '@/toolkit/app_bar';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { MenuParts } from '@/view/menu/menu_parts';
 import { PartsControllerContext } from './parts_context';
-import { partsStill } from './parts_still';
 import { FabRead } from './widget/fab_read';
 import { PartsListFailed } from './widget/list_failed';
 import { PartsListView } from './widget/listview';
 
-/**
- * Opens the chapters of a novel; settles once the screen is closed. Its controller is made first, so that
- * a list read ahead is on screen in the tap's own frame.
- */
+/** What names a novel's chapters screen, for one drawn ahead (see `Screen.prepare`). */
+const partsKey = (novel: ItemNovel): string => `parts ${novel.id}`;
+
+/** Opens the chapters of a novel; settles once the screen is closed. */
 export function openParts(novel: ItemNovel): Promise<unknown> {
-  const controller = new PartsController(novel, confirmSheet);
-  return Screen.start(<PartsScreen controller={controller} />, () => partsStill(controller));
+  return Screen.start(<PartsScreen novel={novel} />, partsKey(novel));
 }
 
-/** The chapters of one novel, with their read marks and the last chapter read; it disposes `controller`. */
-export function PartsScreen({ controller }: { controller: PartsController }): ReactNode {
-  const novel = controller.novel;
+/**
+ * Draws the chapters screen of a novel ahead, for a tap that may open it; answers the function that
+ * gives it up.
+ */
+export function prepareParts(novel: ItemNovel): () => void {
+  return Screen.prepare(partsKey(novel), <PartsScreen novel={novel} />);
+}
+
+/** The chapters of one novel, with their read marks and the last chapter read. */
+export function PartsScreen({ novel }: { novel: ItemNovel }): ReactNode {
+  // Made with the screen's first frame, so that a list read ahead is on it.
+  const [controller] = useState(() => new PartsController(novel, confirmSheet));
   // Whether the button exists at all is settled when the screen is built.
   const [withFab] = useState(() => Settings.instance.fabRead);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.attach(), [controller]);
 
   return (
     <PartsControllerContext.Provider value={controller}>

@@ -1,29 +1,20 @@
 // Every user setting in one list: appearance, chapter font size, the three reading switches, the chapter
 // text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
 // the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
-import {
-  mdiCheck,
-  mdiDelete,
-  mdiFormatSize,
-  mdiFormatListBulleted,
-  mdiPalette,
-  mdiRefresh,
-  mdiEye,
-} from '@mdi/js';
+import { mdiDelete, mdiFormatSize, mdiPalette, mdiRefresh } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { showToast } from '@/function/toast';
 import { AppBar } from '@/toolkit/app_bar';
-import { useSelector } from '@/toolkit/use_notifier';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
 import { ListTile } from '@/view/widget/list_tile';
 import { Line } from './widget/line';
 import { ReadingGroup } from './widget/reading_group';
-import { SettingsSwitchListTile } from './widget/switch';
+import { SwitchSettingRow } from './widget/switch';
 import './settings.css';
 
 export const appVersion = '2.0.0';
@@ -80,11 +71,6 @@ function VersionLabel(): ReactNode {
 }
 
 export function SettingsScreen(): ReactNode {
-  const settings = Settings.instance;
-  const partsReverse = useSelector(settings, (s) => s.partsReverse);
-  const fabRead = useSelector(settings, (s) => s.fabRead);
-  const partsReads = useSelector(settings, (s) => s.partsReads);
-
   return (
     <div className="screen settings-screen">
       <AppBar title="الإعدادات" />
@@ -94,27 +80,9 @@ export function SettingsScreen(): ReactNode {
           {listTile(mdiFormatSize, () => bSheetFontSize(), 'حجم الخط', {
             subtitle: 'تغيير حجم الخط الخاص بالفصل',
           })}
-          <SettingsSwitchListTile
-            initialValue={partsReverse}
-            title="ترتيب الفصول تنازلياً"
-            subtitle="عكس الفصول يعني يظهر أخر فصل في البداية"
-            icon={mdiFormatListBulleted}
-            onChanged={settings.savePartsReverse}
-          />
-          <SettingsSwitchListTile
-            initialValue={fabRead}
-            title="زر أخر فصل قرأته"
-            subtitle="الزر الذي يظهر عند قراءة أي فصل"
-            icon={mdiEye}
-            onChanged={settings.saveFabRead}
-          />
-          <SettingsSwitchListTile
-            initialValue={partsReads}
-            title="علامة القراءة"
-            subtitle="العلامة التي تظهر عند قراءة أي فصل"
-            icon={mdiCheck}
-            onChanged={settings.savePartsReads}
-          />
+          <SwitchSettingRow id="partsReverse" />
+          <SwitchSettingRow id="fabRead" />
+          <SwitchSettingRow id="partsReads" />
           <Line />
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}

@@ -8,11 +8,6 @@ export const columnPaddingPx = 16;
 /** Lines of this many ems or more are justified (read.css says why). */
 const justifiedEms = 27;
 
-/** Whether the paragraphs are justified at `fontSize` (as drawn) on a screen `width` wide. */
-export function columnJustified(fontSize: number, width: number): boolean {
-  return width >= justifiedEms * fontSize + columnPaddingPx;
-}
-
 /**
  * The measure as custom properties, counted in the font size of the element that uses them, and the
  * alignment the paragraphs take where a line holds `justifiedEms` (a container query cannot read a
