@@ -58,8 +58,11 @@ test.describe('the settings screen', () => {
       kashida,
       harakat,
       face,
+      'نسخ احتياطي',
+      'استعادة نسخة احتياطية',
     ]);
     await expect(page.getByRole('heading', { name: 'القراءة' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'النسخ الاحتياطي' })).toBeVisible();
     await expect(switchRow(page, volumeKeys)).toHaveCount(0);
     await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('.settings-list .list-tile-subtitle')).toHaveText([
@@ -73,12 +76,14 @@ test.describe('the settings screen', () => {
       'ضبط أطراف الأسطر بمد الحروف كما في الكتب المطبوعة',
       'الحركات على حروف نص الفصل',
       'نوتو نسخ',
+      'حفظ علامات القراءة ومواضعها والإعدادات في ملف',
+      'قراءة ملف نسخة احتياطية إلى هذا الجهاز',
     ]);
     expect(await switches(page)).toEqual(defaults);
     await expect(page.getByText('النسخة: 2.0.0')).toBeVisible();
-    // The line between the switches and restore, the one above the reading group, and the one the
-    // version stands on.
-    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(3);
+    // The line between the switches and restore, the ones above the reading and backup groups, and the
+    // one the version stands on.
+    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(4);
   });
 
   test('its rows open the appearance and font-size sheets, and its back arrow returns home', async ({

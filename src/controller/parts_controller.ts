@@ -126,8 +126,12 @@ export class PartsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A chapter was opened: it becomes the last chapter read, unless the last-chapter button is off. */
+  /**
+   * A chapter was opened: the novel was read now, and the chapter becomes the last chapter read unless the
+   * last-chapter button is off.
+   */
   recordLastRead(chapterId: number): void {
+    void this._data.saveReadTime(Date.now());
     if (!Settings.instance.fabRead) return;
     const changed = this._fab !== chapterId;
     this._fab = chapterId;

@@ -1,6 +1,6 @@
 // Every user setting in one list: appearance, chapter font size, the three reading switches, the chapter
-// text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
-// the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
+// text's typesetting (kashida, harakat, face), restoring the defaults, deleting the reading data, and
+// backing it up and restoring it, with the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
 import {
   mdiArrowRight,
   mdiCheck,
@@ -24,6 +24,7 @@ import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
 import { ListTile } from '@/view/widget/list_tile';
+import { BackupGroup } from './widget/backup_group';
 import { Line } from './widget/line';
 import { ReadingGroup } from './widget/reading_group';
 import { SettingsSwitchListTile } from './widget/switch';
@@ -125,6 +126,7 @@ export function SettingsScreen(): ReactNode {
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}
           <ReadingGroup />
+          <BackupGroup />
           <div className="settings-gap" />
           <VersionLabel />
           <div className="settings-gap" />

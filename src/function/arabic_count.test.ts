@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { arabicNumber, countOf } from './arabic_count';
+
+const marks = { one: 'علامة واحدة', two: 'علامتين', few: 'علامات', many: 'علامة' };
+
+describe('Arabic counts', () => {
+  it.each([
+    [0, '٠ علامة'],
+    [1, 'علامة واحدة'],
+    [2, 'علامتين'],
+    [3, '٣ علامات'],
+    [10, '١٠ علامات'],
+    [11, '١١ علامة'],
+    [312, '٣١٢ علامة'],
+    [103, '١٠٣ علامات'],
+    [3000, '٣٠٠٠ علامة'],
+  ])('%i: %s', (n, text) => {
+    expect(countOf(n, marks)).toBe(text);
+  });
+
+  it.each([
+    [12, '١٢ موضعًا'],
+    [100, '١٠٠ موضع'],
+    [0, '٠ موضع'],
+  ])('a noun whose form after hundreds differs: %i', (n, text) => {
+    expect(countOf(n, { one: 'موضع واحد', two: 'موضعين', few: 'مواضع', many: 'موضعًا', other: 'موضع' })).toBe(
+      text,
+    );
+  });
+
+  it('writes numbers in Arabic-Indic digits, ungrouped', () => {
+    expect(arabicNumber(12)).toBe('١٢');
+    expect(arabicNumber(31600)).toBe('٣١٦٠٠');
+  });
+});

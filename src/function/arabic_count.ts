@@ -1,0 +1,44 @@
+// Numbers in Arabic text: written in Arabic-Indic digits, and counted things named in the form Arabic
+// gives each number (one, two, three to ten, eleven and up).
+
+const digits = new Intl.NumberFormat('ar-u-nu-arab', { useGrouping: false });
+const plural = new Intl.PluralRules('ar');
+
+/** `n` in Arabic-Indic digits: 312 → "٣١٢". */
+export function arabicNumber(n: number): string {
+  return digits.format(n);
+}
+
+/** How a counted noun is written after each kind of number. */
+export interface CountForms {
+  /** Alone, for one: "علامة واحدة". */
+  readonly one: string;
+  /**
+   * Alone, for two, in the genitive and accusative ("استعادة علامتين", "مع موضعين"): the texts that count
+   * things put them after a verb's noun or a preposition.
+   */
+  readonly two: string;
+  /** After 3 to 10: "علامات". */
+  readonly few: string;
+  /** After 11 to 99 (of each hundred): "علامة", "موضعًا". */
+  readonly many: string;
+  /** After 0, 100, 101, 102 and the like, when it differs from `many`: "موضع". */
+  readonly other?: string;
+}
+
+/** `n` things: "علامة واحدة", "علامتين", "٣ علامات", "٣١٢ علامة", "١١ موضعًا", "١٠٠ موضع". */
+export function countOf(n: number, forms: CountForms): string {
+  switch (plural.select(n)) {
+    case 'one':
+      return forms.one;
+    case 'two':
+      return forms.two;
+    case 'few':
+      return `${arabicNumber(n)} ${forms.few}`;
+    case 'zero':
+    case 'other':
+      return `${arabicNumber(n)} ${forms.other ?? forms.many}`;
+    default:
+      return `${arabicNumber(n)} ${forms.many}`;
+  }
+}
