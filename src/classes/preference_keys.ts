@@ -35,6 +35,8 @@ export const preferenceKeys = {
   keepScreenOn: { key: 'keepScreenOn', type: 'bool', default: true },
   /** Settings; stored only as true. Android's volume keys page through the chapter. */
   volumeKeys: { key: 'volumeKeys', type: 'bool', default: false },
+  /** Settings: the home list's order, "default" (the catalogue's) or "lastRead"; stored only as "lastRead". */
+  novelsOrder: { key: 'novelsOrder', type: 'string', default: 'default' },
   /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
   mode: { key: 'mode', type: 'string', default: undefined },
   /** ThemeController: the four colours, 32-bit ARGB. */

@@ -4,6 +4,7 @@
 // defined beside the assets' file names (function/asset_hash), which the packer, the bench and the
 // browser tests load without the rest of the app.
 import { nameOf, parentOf } from '@/platform/files/file_system';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { MyStorage } from './storage';
 
 export { chapterListKey, chapterTextKey } from '@/function/asset_hash';
@@ -174,6 +175,18 @@ export function formatPlaces(places: ReadonlyMap<number, ReadingPlace>): string 
 
 const documents = { cache: false } as const;
 
+/**
+ * Announces every change this app makes to any novel's marks, last chapter, places or reading time, for
+ * what shows many novels at once (the home list); a change from outside is heard through `onChange`.
+ */
+export const readingDataChanges = new ChangeNotifier();
+
+/** `write`, announced to `readingDataChanges` once the store's copy holds it. */
+function announced(write: Promise<boolean>): Promise<boolean> {
+  readingDataChanges.notifyListeners();
+  return write;
+}
+
 /** Which of a novel's files changed: its marks, its last chapter, the chapters whose position changed. */
 export interface ReadingDataChange {
   readonly marks: boolean;
@@ -234,7 +247,7 @@ export class NovelReadingData {
   }
 
   saveMarks(reads: string): Promise<boolean> {
-    return MyStorage.instance.save(this.name, reads, readingsFolder, documents);
+    return announced(MyStorage.instance.save(this.name, reads, readingsFolder, documents));
   }
 
   readLastChapter(): number | undefined {
@@ -242,7 +255,7 @@ export class NovelReadingData {
   }
 
   saveLastChapter(chapterId: number): Promise<boolean> {
-    return MyStorage.instance.save(this.name, String(chapterId), fabFolder, documents);
+    return announced(MyStorage.instance.save(this.name, String(chapterId), fabFolder, documents));
   }
 
   /** When a chapter of the novel was last opened (ms since 1970); undefined when never, or unreadable. */
@@ -252,7 +265,7 @@ export class NovelReadingData {
   }
 
   saveReadTime(time: number): Promise<boolean> {
-    return MyStorage.instance.save(this.name, String(Math.round(time)), readTimeFolder, documents);
+    return announced(MyStorage.instance.save(this.name, String(Math.round(time)), readTimeFolder, documents));
   }
 
   /** True once no reading time is stored (also when there was none). */
@@ -290,7 +303,7 @@ export class NovelReadingData {
     // The chapter moves to the end: the file lists the chapters in the order they were last left.
     places.delete(chapterId);
     places.set(chapterId, place);
-    return storage.save(this.name, formatPlaces(places), placesFolder, documents);
+    return announced(storage.save(this.name, formatPlaces(places), placesFolder, documents));
   }
 
   /** Every chapter's place, in the order the chapters were last left. */
@@ -301,7 +314,7 @@ export class NovelReadingData {
   /** Replaces the places of every chapter; no places at all leaves no file. True once stored. */
   savePlaces(places: ReadonlyMap<number, ReadingPlace>): Promise<boolean> {
     if (places.size === 0) return this._deleteIfStored(placesFolder);
-    return MyStorage.instance.save(this.name, formatPlaces(places), placesFolder, documents);
+    return announced(MyStorage.instance.save(this.name, formatPlaces(places), placesFolder, documents));
   }
 
   /** True once no marks are stored (also when there were none). */
@@ -319,7 +332,7 @@ export class NovelReadingData {
     // A delete with nothing to delete answers false, which would read as a failure; an empty file holds
     // nothing either.
     if (storage.readSync(this.name, folder, documents) === '') return Promise.resolve(true);
-    return storage.delete(this.name, folder, documents);
+    return announced(storage.delete(this.name, folder, documents));
   }
 
   /** Marks, last chapter, places and every saved position of the novel, one after the other. */
@@ -331,5 +344,6 @@ export class NovelReadingData {
     await storage.delete(this.name, placesFolder, documents);
     await storage.delete(this.name, readTimeFolder, documents);
     await storage.deleteFolder(scrollFolder(this.novelId));
+    readingDataChanges.notifyListeners();
   }
 }

@@ -19,8 +19,16 @@ const allKeys = [
   keys.kashida,
   keys.harakat,
   keys.readingFace,
+  keys.novelsOrder,
 ] as const;
 const ownKeys: ReadonlySet<string> = new Set(allKeys.map((key) => key.key));
+
+/** How the home list orders the novels: the catalogue's order, or the one read last first. */
+export type NovelsOrder = 'default' | 'lastRead';
+
+function novelsOrderOf(stored: string | undefined): NovelsOrder {
+  return stored === 'lastRead' ? 'lastRead' : 'default';
+}
 
 /** A stored size the slider could have chosen, else the default. */
 function fontSizeFrom(stored: number | undefined): number {
@@ -52,6 +60,7 @@ export class Settings extends ChangeNotifier {
   private _readingFace: ReadingFace = readingFaceOf(undefined);
   private _keepScreenOn: boolean = keys.keepScreenOn.default;
   private _volumeKeys: boolean = keys.volumeKeys.default;
+  private _novelsOrder: NovelsOrder = novelsOrderOf(undefined);
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -77,6 +86,7 @@ export class Settings extends ChangeNotifier {
     this._readingFace = readingFaceOf(shared.getString(keys.readingFace.key));
     this._keepScreenOn = shared.getBool(keys.keepScreenOn.key) ?? keys.keepScreenOn.default;
     this._volumeKeys = shared.getBool(keys.volumeKeys.key) ?? keys.volumeKeys.default;
+    this._novelsOrder = novelsOrderOf(shared.getString(keys.novelsOrder.key));
   }
 
   get fontSize(): number {
@@ -117,6 +127,10 @@ export class Settings extends ChangeNotifier {
   /** Whether the volume keys page through a chapter (where the device has them). */
   get volumeKeys(): boolean {
     return this._volumeKeys;
+  }
+
+  get novelsOrder(): NovelsOrder {
+    return this._novelsOrder;
   }
 
   // Arrow properties, so that each can be handed to a switch as its change handler.
@@ -171,6 +185,15 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** The default leaves no key behind. */
+  saveNovelsOrder(order: NovelsOrder): void {
+    const storage = MyStorage.instance;
+    if (order === keys.novelsOrder.default) void storage.sharedRemove(keys.novelsOrder.key);
+    else void storage.shared.setString(keys.novelsOrder.key, order);
+    this._novelsOrder = order;
+    this.notifyListeners();
+  }
+
   /** Stores the size as chosen, the default included (choosing 20 on the slider stores 20). */
   saveFontSize(value: number): void {
     void MyStorage.instance.shared.setDouble(keys.fontSize.key, value);
@@ -212,6 +235,7 @@ export class Settings extends ChangeNotifier {
     this._readingFace = readingFaceOf(undefined);
     this._keepScreenOn = keys.keepScreenOn.default;
     this._volumeKeys = keys.volumeKeys.default;
+    this._novelsOrder = novelsOrderOf(undefined);
     const storage = MyStorage.instance;
     for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();

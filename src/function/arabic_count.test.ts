@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNumber, countOf } from './arabic_count';
+import { arabicNumber, arabicPercent, countOf } from './arabic_count';
 
 const marks = { one: 'علامة واحدة', two: 'علامتين', few: 'علامات', many: 'علامة' };
 
@@ -31,5 +31,6 @@ describe('Arabic counts', () => {
   it('writes numbers in Arabic-Indic digits, ungrouped', () => {
     expect(arabicNumber(12)).toBe('١٢');
     expect(arabicNumber(31600)).toBe('٣١٦٠٠');
+    expect([0, 0.004, 0.2, 1].map(arabicPercent)).toEqual(['٠٪', '٠٪', '٢٠٪', '١٠٠٪']);
   });
 });

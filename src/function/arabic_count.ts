@@ -9,6 +9,11 @@ export function arabicNumber(n: number): string {
   return digits.format(n);
 }
 
+/** A share from 0 to 1 as a whole percentage: 0.2 → "٢٠٪". */
+export function arabicPercent(share: number): string {
+  return `${arabicNumber(Math.round(share * 100))}٪`;
+}
+
 /** How a counted noun is written after each kind of number. */
 export interface CountForms {
   /** Alone, for one: "علامة واحدة". */

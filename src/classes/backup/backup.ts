@@ -3,7 +3,6 @@
 import { NovelReadingData, markedIds, withMarks, type ReadingPlace } from '@/classes/reading_data';
 import type { Stored } from '@/classes/shared_preferences';
 import { MyStorage } from '@/classes/storage';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import {
   backedUpKeys,
   backupVersion,
@@ -23,9 +22,6 @@ export interface RestoreResult {
   readonly preferences: number;
   readonly failed: boolean;
 }
-
-/** Announces each restore, so that what shows the reading data of many novels reads it again. */
-export const restoredData = new ChangeNotifier();
 
 function storedValue(key: (typeof backedUpKeys)[number]): PreferenceValue | undefined {
   const shared = MyStorage.instance.shared;
@@ -135,7 +131,6 @@ export async function restoreBackup(
     else if (mode === 'replace') preferences.set(key.key, undefined);
   }
   writes.push(MyStorage.instance.shared.restore(preferences));
-  restoredData.notifyListeners();
   const stored = await Promise.all(writes);
   let marks = 0;
   let places = 0;

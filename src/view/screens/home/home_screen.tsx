@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import './home.css';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
+import type { NovelProgress } from '@/classes/library_progress';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import { chapterListKey } from '@/classes/reading_data';
 import { myToastInit, showToast } from '@/function/toast';
@@ -61,11 +62,15 @@ export function HomeScreen(): ReactNode {
     };
   }, []);
 
-  const open = useCallback((novel: ItemNovel) => {
+  const open = useCallback((novel: ItemNovel, resume?: number) => {
     partsScreen.run(({ openParts }) => {
-      void openParts(novel).then(runReviewStep);
+      void openParts(novel, { resume }).then(runReviewStep);
     });
   }, []);
+  const openContinued = useCallback(
+    (progress: NovelProgress) => open(progress.novel, progress.lastChapter),
+    [open],
+  );
 
   return (
     <div className="screen">
@@ -88,7 +93,7 @@ export function HomeScreen(): ReactNode {
         }
       />
       <main className="screen-main">
-        <HomeListView onOpen={open} />
+        <HomeListView onOpen={open} onContinue={openContinued} />
       </main>
     </div>
   );

@@ -1,9 +1,9 @@
 // The settings' backup rows: writing every mark, place and preference to one file, and restoring one.
 import { mdiBackupRestore, mdiContentSaveOutline } from '@mdi/js';
-import { useId, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { restoreFromFile, writeBackup } from '@/view/screens/settings/backup_actions';
-import { ListTile } from '@/view/widget/list_tile';
 import { Line } from './line';
+import { listTile } from './list_row';
 
 const rows = [
   {
@@ -29,15 +29,9 @@ export function BackupGroup(): ReactNode {
         النسخ الاحتياطي
       </h2>
       {rows.map((row) => (
-        <ListTile
-          key={row.title}
-          icon={row.icon}
-          title={row.title}
-          subtitle={row.subtitle}
-          onTap={() => void row.act()}
-          splashColor="var(--primary-a50)"
-          highlightColor="var(--primary-a30)"
-        />
+        <Fragment key={row.title}>
+          {listTile(row.icon, () => void row.act(), row.title, { subtitle: row.subtitle })}
+        </Fragment>
       ))}
     </section>
   );
