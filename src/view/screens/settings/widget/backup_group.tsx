@@ -1,9 +1,9 @@
 // The settings' backup rows: writing every mark, place and preference to one file, and restoring one.
 import { mdiBackupRestore, mdiContentSaveOutline } from '@mdi/js';
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { restoreFromFile, writeBackup } from '@/view/screens/settings/backup_actions';
-import { Line } from './line';
 import { listTile } from './list_row';
+import { SettingsGroup } from './settings_group';
 
 const rows = [
   {
@@ -21,18 +21,13 @@ const rows = [
 ] as const;
 
 export function BackupGroup(): ReactNode {
-  const heading = useId();
   return (
-    <section className="settings-group" aria-labelledby={heading}>
-      <Line />
-      <h2 id={heading} className="settings-group-title">
-        النسخ الاحتياطي
-      </h2>
+    <SettingsGroup title="النسخ الاحتياطي">
       {rows.map((row) => (
         <Fragment key={row.title}>
           {listTile(row.icon, () => void row.act(), row.title, { subtitle: row.subtitle })}
         </Fragment>
       ))}
-    </section>
+    </SettingsGroup>
   );
 }
