@@ -91,6 +91,13 @@ export function withMarks(reads: string, ids: Iterable<number>): string {
   return appendRead(reads, Number(first)) + added.slice(first.length + 1);
 }
 
+/** `reads` without any entry for one of `ids`; the rest, stray text included, as it stood. */
+export function withoutMarks(reads: string, ids: Iterable<number>): string {
+  const gone = new Set([...ids].map(String));
+  const { entries, tail } = entriesOf(reads);
+  return [...entries.filter((entry) => !gone.has(entry)), tail].join('-');
+}
+
 /** Unmarks `id` (every entry equal to it) when it is marked, marks it otherwise. */
 export function toggleRead(reads: string, id: number): string {
   if (!isMarkedRead(reads, id)) return appendRead(reads, id);

@@ -196,6 +196,67 @@ describe('onClickMenu', () => {
   });
 });
 
+describe('marking every earlier chapter read', () => {
+  const actionOf = () => {
+    const call = vi.mocked(showToast).mock.calls.at(-1);
+    return { text: call?.[0], action: call?.[1] };
+  };
+
+  it.each([
+    ['in the novel’s order', false, 2, '101-105-'],
+    ['reversed, where the earlier chapters are below it', true, 0, '101-105-'],
+  ])(
+    '%s: one write of the chapters before it, undone from the toast',
+    async (_case, reverse, index, marks) => {
+      const { fs, controller } = await open({ files: { [readingsFile]: '' } });
+      if (reverse) controller.reverseParts();
+      vi.mocked(showToast).mockClear();
+      controller.onClickMenu('markEarlier', index);
+      expect(controller.reads).toBe(marks);
+      await settle();
+      expect(fs.fileText(readingsFile)).toBe(marks);
+      const { text, action } = actionOf();
+      expect(text).toBe('تم وضع علامة القراءة على فصلين قبله');
+      expect(action?.label).toBe('تراجع');
+      action?.run();
+      expect(controller.reads).toBe('');
+      await settle();
+      expect(fs.fileText(readingsFile)).toBe('');
+    },
+  );
+
+  it('leaves alone what was marked already, and the undo takes back only what it added', async () => {
+    const { fs, controller } = await open({ files: { [readingsFile]: '105-' } });
+    controller.onClickMenu('markEarlier', 2);
+    expect(controller.reads).toBe('105-101-');
+    expect(actionOf().text).toBe('تم وضع علامة القراءة على فصل واحد قبله');
+    // A chapter read meanwhile keeps its mark.
+    controller.recordRead(12);
+    actionOf().action?.run();
+    expect(controller.reads).toBe('105-12-');
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('105-12-');
+  });
+
+  it('says so when every earlier chapter is read already, and writes nothing', async () => {
+    const { controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    notified.mockClear();
+    controller.onClickMenu('markEarlier', 1);
+    controller.onClickMenu('markEarlier', 0);
+    expect(actionOf()).toEqual({ text: 'كل ما قبله مقروء', action: undefined });
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('numbers the chapters in the novel’s own order in either order on screen', async () => {
+    const { controller } = await open();
+    expect([0, 1, 2].map((i) => controller.chapterNumber(i))).toEqual([1, 2, 3]);
+    expect([0, 1, 2, 3, 4].map((n) => controller.indexOfNumber(n))).toEqual([undefined, 0, 1, 2, undefined]);
+    controller.reverseParts();
+    expect([0, 1, 2].map((i) => controller.chapterNumber(i))).toEqual([3, 2, 1]);
+    expect([1, 3, 2.5].map((n) => controller.indexOfNumber(n))).toEqual([2, 0, undefined]);
+  });
+});
+
 describe('reverseParts and readsUpdate', () => {
   it('reverses into a new list and flips the flag for this controller only', async () => {
     const { controller, notified } = await open({ files: { [readingsFile]: '105-' } });

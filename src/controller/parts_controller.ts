@@ -9,12 +9,16 @@ import {
   chapterListKey,
   isMarkedRead,
   appendRead,
+  markedEntries,
   NovelReadingData,
   toggleRead,
+  withMarks,
+  withoutMarks,
 } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { assetHash } from '@/function/asset_hash';
 import { listFrom, preloadedJsonAsset, readAssets, toList } from '@/function/read_assets';
+import { countOf } from '@/function/arabic_count';
 import { showToast } from '@/function/toast';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
@@ -25,8 +29,10 @@ export type Confirm = (question: {
   readonly title: string;
 }) => Promise<boolean>;
 
-/** The one action of a chapter's long-press menu. */
-export type PartMenuChoice = 'toggleRead';
+/** The actions of a chapter's long-press menu: its own mark, and the marks of every chapter before it. */
+export type PartMenuChoice = 'toggleRead' | 'markEarlier';
+
+const chapterForms = { one: 'فصل واحد', two: 'فصلين', few: 'فصول', many: 'فصلًا', other: 'فصل' };
 
 export class PartsController extends ChangeNotifier {
   readonly novel: ItemNovel;
@@ -141,12 +147,62 @@ export class PartsController extends ChangeNotifier {
 
   /** `choice` is what was chosen in a chapter's long-press menu, undefined when it was dismissed. */
   onClickMenu(choice: PartMenuChoice | undefined, index: number): void {
+    if (choice === 'markEarlier') {
+      this._markEarlier(index);
+      return;
+    }
     if (choice !== 'toggleRead') return;
     const item = this._parts[index];
     if (item === undefined) return;
     this._reads = toggleRead(this._reads, item.id);
     void this._data.saveMarks(this._reads);
     this.notifyListeners();
+  }
+
+  /** The chapter's place in the novel's own order, from 1, whichever order the screen shows. */
+  chapterNumber(index: number): number {
+    return this._reverse ? this._parts.length - index : index + 1;
+  }
+
+  /** The index on screen of the chapter `number` of the novel (from 1); undefined outside the novel. */
+  indexOfNumber(number: number): number | undefined {
+    if (!Number.isSafeInteger(number) || number < 1 || number > this._parts.length) return undefined;
+    return this._reverse ? this._parts.length - number : number - 1;
+  }
+
+  /** The chapters before the one at `index` in the novel's own order. */
+  private _earlier(index: number): number[] {
+    const before = this._reverse ? this._parts.slice(index + 1).reverse() : this._parts.slice(0, index);
+    return before.map((part) => part.id);
+  }
+
+  /**
+   * Marks every chapter before the one at `index` read, in one write, and says how many with an undo that
+   * unmarks those (and only those) again.
+   */
+  private _markEarlier(index: number): void {
+    const marked = markedEntries(this._reads);
+    const added = this._earlier(index).filter((id) => !marked.has(String(id)));
+    if (added.length === 0) {
+      showToast('كل ما قبله مقروء');
+      return;
+    }
+    this._reads = withMarks(this._reads, added);
+    void this._data.saveMarks(this._reads);
+    this.notifyListeners();
+    showToast(`تم وضع علامة القراءة على ${countOf(added.length, chapterForms)} قبله`, {
+      label: 'تراجع',
+      run: () => {
+        if (this.isDisposed) {
+          // The screen has closed: the marks are still this novel's to take back.
+          void this._data.saveMarks(withoutMarks(this._data.readMarks(), added));
+          return;
+        }
+        this._reads = withoutMarks(this._reads, added);
+        void this._data.saveMarks(this._reads);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Called each time a reading screen opened from here has closed. */

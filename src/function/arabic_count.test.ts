@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNumber, arabicPercent, countOf } from './arabic_count';
+import { arabicNumber, arabicPercent, countOf, parseWholeNumber } from './arabic_count';
 
 const marks = { one: 'علامة واحدة', two: 'علامتين', few: 'علامات', many: 'علامة' };
 
@@ -32,5 +32,19 @@ describe('Arabic counts', () => {
     expect(arabicNumber(12)).toBe('١٢');
     expect(arabicNumber(31600)).toBe('٣١٦٠٠');
     expect([0, 0.004, 0.2, 1].map(arabicPercent)).toEqual(['٠٪', '٠٪', '٢٠٪', '١٠٠٪']);
+  });
+
+  it.each([
+    ['250', 250],
+    [' ٢٥٠ ', 250],
+    ['۲۵۰', 250],
+    ['0', 0],
+    ['', undefined],
+    ['12a', undefined],
+    ['-3', undefined],
+    ['2.5', undefined],
+    ['99999999999999999999', undefined],
+  ])('reads %j as %j', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
   });
 });

@@ -9,6 +9,20 @@ export function arabicNumber(n: number): string {
   return digits.format(n);
 }
 
+/**
+ * The whole number typed in `text`, in Western, Arabic-Indic or Eastern Arabic-Indic (Persian) digits;
+ * undefined for anything else.
+ */
+export function parseWholeNumber(text: string): number | undefined {
+  const western = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+  if (!/^[0-9]+$/.test(western)) return undefined;
+  const value = Number(western);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** A share from 0 to 1 as a whole percentage: 0.2 → "٢٠٪". */
 export function arabicPercent(share: number): string {
   return `${arabicNumber(Math.round(share * 100))}٪`;

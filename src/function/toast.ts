@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/classes/screen';
-import { ToastQueue } from '@/toolkit/toast_queue';
+import { ToastQueue, type ToastAction } from '@/toolkit/toast_queue';
 
 /** The app's one queue of toasts, drawn by the root above every screen. */
 export const toastQueue = new ToastQueue();
@@ -10,10 +10,11 @@ export function myToastInit(context: ScreenContext): void {
   boundTo = context;
 }
 
-export function showToast(text: string): void {
+export function showToast(text: string, action?: ToastAction): void {
   if (boundTo === undefined) {
     console.error('showToast before myToastInit:', text);
     return;
   }
-  toastQueue.show(text);
+  if (action === undefined) toastQueue.show(text);
+  else toastQueue.show(text, action);
 }

@@ -3,6 +3,14 @@ import { ChangeNotifier } from './change_notifier';
 
 export const toastFadeMs = 350;
 export const toastShownMs = 2000;
+/** A toast with an action stays long enough to reach for it. */
+export const actionToastShownMs = 5000;
+
+/** A button in the toast, such as "تراجع"; choosing it closes the toast. */
+export interface ToastAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export type ToastPhase = 'in' | 'shown' | 'out';
 
@@ -10,10 +18,12 @@ export interface ToastState {
   readonly id: number;
   readonly text: string;
   readonly phase: ToastPhase;
+  readonly action?: ToastAction;
 }
 
 export class ToastQueue extends ChangeNotifier {
-  private pending: string[] = [];
+  private pending: { text: string; action?: ToastAction }[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
   private _current: ToastState | null = null;
 
@@ -25,24 +35,38 @@ export class ToastQueue extends ChangeNotifier {
     return this.pending.length;
   }
 
-  show(text: string): void {
-    this.pending.push(text);
+  show(text: string, action?: ToastAction): void {
+    this.pending.push(action === undefined ? { text } : { text, action });
     if (this._current === null) this.next();
   }
 
+  /** Runs the current toast's action, once, and lets the next toast come. */
+  chooseAction(id: number): void {
+    const current = this._current;
+    if (current?.id !== id || current.action === undefined) return;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    current.action.run();
+    this.next();
+  }
+
   private next(): void {
-    const text = this.pending.shift();
-    if (text === undefined) {
+    const toast = this.pending.shift();
+    if (toast === undefined) {
       this._current = null;
       this.notifyListeners();
       return;
     }
     const id = this.nextId++;
-    this.set({ id, text, phase: 'in' });
-    setTimeout(() => this.set({ id, text, phase: 'shown' }), toastFadeMs);
-    // The fade out begins so that the toast has been on screen for its whole time.
-    setTimeout(() => this.set({ id, text, phase: 'out' }), toastShownMs - toastFadeMs);
-    setTimeout(() => this.next(), toastShownMs);
+    const shown = toast.action === undefined ? toastShownMs : actionToastShownMs;
+    const state = { id, ...toast };
+    this.set({ ...state, phase: 'in' });
+    this.timers = [
+      setTimeout(() => this.set({ ...state, phase: 'shown' }), toastFadeMs),
+      // The fade out begins so that the toast has been on screen for its whole time.
+      setTimeout(() => this.set({ ...state, phase: 'out' }), shown - toastFadeMs),
+      setTimeout(() => this.next(), shown),
+    ];
   }
 
   private set(state: ToastState): void {
