@@ -32,10 +32,7 @@ export function arabicPercent(share: number): string {
 export interface CountForms {
   /** Alone, for one: "علامة واحدة". */
   readonly one: string;
-  /**
-   * Alone, for two, in the genitive and accusative ("استعادة علامتين", "مع موضعين"): the texts that count
-   * things put them after a verb's noun or a preposition.
-   */
+  /** Alone, for two, in the case the sentence needs: "استعادة علامتين", "باقي دقيقتان". */
   readonly two: string;
   /** After 3 to 10: "علامات". */
   readonly few: string;
@@ -61,3 +58,6 @@ export function countOf(n: number, forms: CountForms): string {
       return `${arabicNumber(n)} ${forms.many}`;
   }
 }
+
+/** Minutes, as the subject of a sentence: "باقي ٤ دقائق", "مجموعها دقيقتان". */
+export const minuteForms: CountForms = { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', many: 'دقيقة' };
