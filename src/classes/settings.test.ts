@@ -231,6 +231,9 @@ describe('Settings', () => {
           'harakat',
           'readingFace',
           'novelsOrder',
+          'speechRate',
+          'speechVoice',
+          'readAloudNext',
         ].map((key) => ({ kind: 'remove', key })),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
@@ -278,7 +281,7 @@ describe('Settings', () => {
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
     // The twelve the app always had, the two switches of the reading screen's comfort, the three
-    // settings of how the chapter text is set, and the home list's order.
-    expect(Object.keys(preferenceKeys)).toHaveLength(18);
+    // settings of how the chapter text is set, the home list's order and the three of read aloud.
+    expect(Object.keys(preferenceKeys)).toHaveLength(21);
   });
 });

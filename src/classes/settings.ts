@@ -20,6 +20,9 @@ const allKeys = [
   keys.harakat,
   keys.readingFace,
   keys.novelsOrder,
+  keys.speechRate,
+  keys.speechVoice,
+  keys.readAloudNext,
 ] as const;
 const ownKeys: ReadonlySet<string> = new Set(allKeys.map((key) => key.key));
 
@@ -28,6 +31,14 @@ export type NovelsOrder = 'default' | 'lastRead';
 
 function novelsOrderOf(stored: string | undefined): NovelsOrder {
   return stored === 'lastRead' ? 'lastRead' : 'default';
+}
+
+/** A stored speed within the range, else the normal speed. */
+function speechRateFrom(stored: number | undefined): number {
+  const { min, max } = keys.speechRate;
+  return stored !== undefined && Number.isFinite(stored) && stored >= min && stored <= max
+    ? stored
+    : keys.speechRate.default;
 }
 
 /** A stored size the slider could have chosen, else the default. */
@@ -61,6 +72,9 @@ export class Settings extends ChangeNotifier {
   private _keepScreenOn: boolean = keys.keepScreenOn.default;
   private _volumeKeys: boolean = keys.volumeKeys.default;
   private _novelsOrder: NovelsOrder = novelsOrderOf(undefined);
+  private _speechRate: number = keys.speechRate.default;
+  private _speechVoice: string | undefined = keys.speechVoice.default;
+  private _readAloudNext: boolean = keys.readAloudNext.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -87,6 +101,9 @@ export class Settings extends ChangeNotifier {
     this._keepScreenOn = shared.getBool(keys.keepScreenOn.key) ?? keys.keepScreenOn.default;
     this._volumeKeys = shared.getBool(keys.volumeKeys.key) ?? keys.volumeKeys.default;
     this._novelsOrder = novelsOrderOf(shared.getString(keys.novelsOrder.key));
+    this._speechRate = speechRateFrom(shared.getDouble(keys.speechRate.key));
+    this._speechVoice = shared.getString(keys.speechVoice.key);
+    this._readAloudNext = shared.getBool(keys.readAloudNext.key) ?? keys.readAloudNext.default;
   }
 
   get fontSize(): number {
@@ -131,6 +148,21 @@ export class Settings extends ChangeNotifier {
 
   get novelsOrder(): NovelsOrder {
     return this._novelsOrder;
+  }
+
+  /** Read aloud's speed, from 0.5 to 2. */
+  get speechRate(): number {
+    return this._speechRate;
+  }
+
+  /** The chosen Arabic voice's id; undefined leaves it to the engine. */
+  get speechVoice(): string | undefined {
+    return this._speechVoice;
+  }
+
+  /** Whether read aloud goes on into the next chapter. */
+  get readAloudNext(): boolean {
+    return this._readAloudNext;
   }
 
   // Arrow properties, so that each can be handed to a switch as its change handler.
@@ -185,6 +217,31 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** The normal speed leaves no key behind; a speed outside the range is not taken. */
+  saveSpeechRate(rate: number): void {
+    if (speechRateFrom(rate) !== rate) return;
+    const storage = MyStorage.instance;
+    if (rate === keys.speechRate.default) void storage.sharedRemove(keys.speechRate.key);
+    else void storage.shared.setDouble(keys.speechRate.key, rate);
+    this._speechRate = rate;
+    this.notifyListeners();
+  }
+
+  /** Undefined goes back to the engine's own choice. */
+  saveSpeechVoice(voice: string | undefined): void {
+    const storage = MyStorage.instance;
+    if (voice === undefined) void storage.sharedRemove(keys.speechVoice.key);
+    else void storage.shared.setString(keys.speechVoice.key, voice);
+    this._speechVoice = voice;
+    this.notifyListeners();
+  }
+
+  readonly saveReadAloudNext = (value: boolean): void => {
+    this._save(keys.readAloudNext.key, value, keys.readAloudNext.default);
+    this._readAloudNext = value;
+    this.notifyListeners();
+  };
+
   /** The default leaves no key behind. */
   saveNovelsOrder(order: NovelsOrder): void {
     const storage = MyStorage.instance;
@@ -236,6 +293,9 @@ export class Settings extends ChangeNotifier {
     this._keepScreenOn = keys.keepScreenOn.default;
     this._volumeKeys = keys.volumeKeys.default;
     this._novelsOrder = novelsOrderOf(undefined);
+    this._speechRate = keys.speechRate.default;
+    this._speechVoice = keys.speechVoice.default;
+    this._readAloudNext = keys.readAloudNext.default;
     const storage = MyStorage.instance;
     for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();

@@ -103,7 +103,7 @@ describe('restoring the default settings', () => {
     timeAd: 'i:90000',
   };
 
-  it('returns the appearance to the default after the settings, removing the fifteen keys in order', async () => {
+  it('returns the appearance to the default after the settings, removing the eighteen keys in order', async () => {
     const { controller, shared, prefs } = await controllerWith(custom);
     prefs.hold();
     let notified = 0;
@@ -130,6 +130,9 @@ describe('restoring the default settings', () => {
         'harakat',
         'readingFace',
         'novelsOrder',
+        'speechRate',
+        'speechVoice',
+        'readAloudNext',
         'primary',
         'background',
         'text',
