@@ -82,6 +82,34 @@ test.describe('time left in the chapter', () => {
   });
 });
 
+test('the chapters screen says how long the chapters not yet read take at the reader’s pace', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(today);
+  await seedDevice(page, {
+    files: {
+      [statsFile]: stats({ 0: [6, 1800, 0], 3: [4, 1200, 0] }),
+      '/documents/readings/94': '94001-94002-94003-',
+    },
+  });
+  let words = 0;
+  for (let id = 94004; id <= 94010; id++) words += await wordsOf(id);
+  const minutes = Math.max(1, Math.round(words / 300));
+  const hours = Math.floor(minutes / 60);
+  expect(hours).toBe(0);
+  await openNovel(page, novelAt(2).title);
+  const left = page.locator('.novel-time-left');
+  await expect(left).toHaveText(
+    `باقي في الرواية نحو ${arabic(minutes)} ${minutes <= 10 ? 'دقائق' : 'دقيقة'}`,
+  );
+  // A chapter marked read takes its words off.
+  await page.getByRole('button', { name: 'الفصل الرابع', exact: true }).click();
+  await expect(onReadingScreen(page, '.read-chapter-name')).toHaveText('الفصل الرابع');
+  await pressBack(page);
+  const fewer = Math.max(1, Math.round((words - (await wordsOf(94004))) / 300));
+  await expect(left).toContainText(arabic(fewer));
+});
+
 test('the statistics sheet shows the last 30 days, the chapters finished and the streak', async ({
   page,
 }) => {

@@ -3,7 +3,7 @@ import { Admob } from '@/classes/ads/admob/admob';
 import { ItemNovel } from '@/classes/model/item_novel';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
-import { assetHash, assetName, chapterListKey } from '@/function/asset_hash';
+import { assetHash, assetName, chapterListKey, chapterWordsKey } from '@/function/asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import { showToast } from '@/function/toast';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
@@ -254,6 +254,25 @@ describe('marking every earlier chapter read', () => {
     controller.reverseParts();
     expect([0, 1, 2].map((i) => controller.chapterNumber(i))).toEqual([3, 2, 1]);
     expect([1, 3, 2.5].map((n) => controller.indexOfNumber(n))).toEqual([2, 0, undefined]);
+  });
+});
+
+describe('the words left in the novel', () => {
+  const wordsName = assetName(chapterWordsKey(92));
+
+  it.each([
+    ['the counts of the chapters not marked, in either order', '[100,20,3]', true, 103],
+    ['nothing for counts of another length', '[100,20]', false, undefined],
+    ['nothing for a count that is no whole number', '[100,"x",3]', false, undefined],
+    ['nothing for a file that is no JSON', 'x', false, undefined],
+  ])('%s', async (_case, counts, reverse, left) => {
+    await setUp({ files: { [readingsFile]: '105-' } });
+    assetSource.setForTests(new MemoryAssetSource({ [listName]: threeChapters, [wordsName]: counts }));
+    const controller = new PartsController(novel, confirm);
+    if (reverse) controller.reverseParts();
+    await settle();
+    await settle();
+    expect(controller.wordsLeft).toBe(left);
   });
 });
 

@@ -7,6 +7,7 @@ import { ItemPart } from '@/classes/model/item_part';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import {
   chapterListKey,
+  chapterWordsKey,
   isMarkedRead,
   appendRead,
   markedEntries,
@@ -43,6 +44,8 @@ export class PartsController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   private readonly _confirm: Confirm;
   private _deleting = false;
+  /** Words of each chapter, by id; empty until the novel's word counts have come (or when it has none). */
+  private _words: ReadonlyMap<number, number> = new Map();
   private readonly _stopWatching: () => void;
 
   constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
@@ -109,9 +112,37 @@ export class PartsController extends ChangeNotifier {
       return;
     }
     // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
+    const ids = parts.map((part) => part.id);
     this._parts = this._reverse ? parts.reverse() : parts;
     this.getReads();
     this.notifyListeners();
+    void this._loadWords(ids);
+  }
+
+  /** The novel's word counts, `ids` being its chapters in the list's own order. */
+  private async _loadWords(ids: readonly number[]): Promise<void> {
+    let counts: unknown;
+    try {
+      counts = JSON.parse(await readAssets(chapterWordsKey(this.novel.id)));
+    } catch {
+      // Without them the screen only has no time left to show.
+      return;
+    }
+    // Counts that do not fit the list (another version's, say) would tell the wrong chapters' length.
+    if (!Array.isArray(counts) || counts.length !== ids.length || this.isDisposed) return;
+    const words = counts.filter((count): count is number => Number.isSafeInteger(count) && count >= 0);
+    if (words.length !== ids.length) return;
+    this._words = new Map(ids.map((id, i) => [id, words[i] ?? 0]));
+    this.notifyListeners();
+  }
+
+  /** The words of the chapters not marked read; undefined while the word counts are not known. */
+  get wordsLeft(): number | undefined {
+    if (this._words.size === 0) return undefined;
+    const marked = markedEntries(this._reads);
+    let words = 0;
+    for (const [id, count] of this._words) if (!marked.has(String(id))) words += count;
+    return words;
   }
 
   getReads(): void {

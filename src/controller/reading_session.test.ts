@@ -5,7 +5,8 @@ import { ReadingStats } from '@/classes/reading_stats';
 import { MyStorage } from '@/classes/storage';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
-import { idleMs, ReadingSession, wordCount } from './reading_session';
+import { wordCount } from '@/function/word_count';
+import { idleMs, ReadingSession } from './reading_session';
 
 // Ten paragraphs of 90 words each: half a minute apiece at the default pace.
 const paragraph = Array.from({ length: 90 }, () => 'كلمة').join(' ');

@@ -5,6 +5,7 @@
 import type { ItemPart } from '@/classes/model/item_part';
 import type { ReadingPlace } from '@/classes/reading_data';
 import { ReadingStats } from '@/classes/reading_stats';
+import { wordCount } from '@/function/word_count';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** A longer pause than this between two moves of the page was not reading. */
@@ -17,12 +18,6 @@ export interface ReadingSessionHost {
   readonly item: ItemPart | undefined;
   readonly paragraphs: readonly string[];
   readonly place: ReadingPlace | undefined;
-}
-
-export function wordCount(text: string): number {
-  let count = 0;
-  for (const word of text.split(/\s+/)) if (word !== '') count++;
-  return count;
 }
 
 export class ReadingSession extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicNumber, arabicPercent, countOf, parseWholeNumber } from './arabic_count';
+import { arabicNumber, arabicPercent, countOf, durationOf, parseWholeNumber } from './arabic_count';
 
 const marks = { one: 'علامة واحدة', two: 'علامتين', few: 'علامات', many: 'علامة' };
 
@@ -46,5 +46,15 @@ describe('Arabic counts', () => {
     ['99999999999999999999', undefined],
   ])('reads %j as %j', (text, value) => {
     expect(parseWholeNumber(text)).toBe(value);
+  });
+
+  it.each([
+    [4, '٤ دقائق'],
+    [59, '٥٩ دقيقة'],
+    [60, 'ساعة واحدة'],
+    [130, 'ساعتان و١٠ دقائق'],
+    [301, '٥ ساعات ودقيقة واحدة'],
+  ])('%i minutes: %s', (minutes, text) => {
+    expect(durationOf(minutes)).toBe(text);
   });
 });

@@ -61,3 +61,16 @@ export function countOf(n: number, forms: CountForms): string {
 
 /** Minutes, as the subject of a sentence: "باقي ٤ دقائق", "مجموعها دقيقتان". */
 export const minuteForms: CountForms = { one: 'دقيقة واحدة', two: 'دقيقتان', few: 'دقائق', many: 'دقيقة' };
+
+/** Hours, as the subject of a sentence: "ساعتان", "٥ ساعات". */
+export const hourForms: CountForms = { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', many: 'ساعة' };
+
+/** A time in whole minutes, as the subject of a sentence: "٤٠ دقيقة", "ساعتان و١٠ دقائق". */
+export function durationOf(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return countOf(rest, minuteForms);
+  return rest === 0
+    ? countOf(hours, hourForms)
+    : `${countOf(hours, hourForms)} و${countOf(rest, minuteForms)}`;
+}

@@ -13,6 +13,7 @@ import { openChapter } from './open_chapter';
 import { partsStill } from './parts_still';
 import { FabRead } from './widget/fab_read';
 import { PartsListView } from './widget/listview';
+import { NovelTimeLeft } from './widget/novel_time_left';
 
 /** Once the chapter list is there, opens the chapter `chapterId` where the reader stopped in it. */
 function resumeChapter(controller: PartsController, chapterId: number): void {
@@ -55,6 +56,7 @@ export function PartsScreen({ controller }: { controller: PartsController }): Re
         <AppBar title={novel.title} actions={<MenuParts />} />
         <main className="screen-main">
           <PartsListView />
+          <NovelTimeLeft />
           {withFab && <FabRead />}
         </main>
       </div>
