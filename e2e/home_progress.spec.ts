@@ -42,14 +42,14 @@ test.describe('progress on the home list', () => {
     await pressBack(page);
     await pressBack(page);
     await expect(firstNovelRow(page)).toBeVisible();
-    await expect(progressOf(page, novel94.title)).toHaveText('قرأت ٢ من ١٠ · ٢٠٪');
+    await expect(progressOf(page, novel94.title)).toHaveText('قرأت ٢ من ١٠ (٢٠٪)');
 
     await page.getByRole('button', { name: novel92.title }).first().click();
     await openChapter(page, 'الفصل الأول');
     await pressBack(page);
     await pressBack(page);
-    await expect(progressOf(page, novel92.title)).toHaveText('قرأت ١ من ٧٤ · ١٪');
-    await expect(progressOf(page, novel94.title)).toHaveText('قرأت ٢ من ١٠ · ٢٠٪');
+    await expect(progressOf(page, novel92.title)).toHaveText('قرأت ١ من ٧٤ (١٪)');
+    await expect(progressOf(page, novel94.title)).toHaveText('قرأت ٢ من ١٠ (٢٠٪)');
     // A novel never opened keeps its row as it was.
     await expect(row(page, novel95.title).locator('.novel-opened')).toHaveCount(0);
     await expect(row(page, novel95.title).locator('.novel-title')).toHaveText(novel95.title);
@@ -75,7 +75,7 @@ test.describe('progress on the home list', () => {
     });
     await openApp(page);
     await expect(continueCard(page)).toContainText(novel94.title);
-    await expect(continueCard(page)).toContainText('قرأت ٣ من ١٠ · ٣٠٪');
+    await expect(continueCard(page)).toContainText('قرأت ٣ من ١٠ (٣٠٪)');
     await continueCard(page).click();
     await expect(chapterName(page)).toHaveText('الفصل الثالث');
     await expect.poll(() => topParagraph(page)).toBe(6);

@@ -8,10 +8,10 @@ import { partsName } from '@/function/parts_name';
 import { readAssets } from '@/function/read_assets';
 import { InkWell } from '@/toolkit/ink_well';
 
-/** "قرأت ١٢ من ٣١٦ · ٤٪": how much of the novel is marked read. */
+/** "قرأت ١٢ من ٣١٦ (٤٪)": how much of the novel is marked read. */
 export function progressText(progress: NovelProgress): string {
   const { read, share, novel } = progress;
-  return `قرأت ${arabicNumber(read)} من ${arabicNumber(novel.partsCount)} · ${arabicPercent(share)}`;
+  return `قرأت ${arabicNumber(read)} من ${arabicNumber(novel.partsCount)} (${arabicPercent(share)})`;
 }
 
 /** How far the reader is: the share marked read, in words and as a thin bar. */
