@@ -32,6 +32,13 @@ describe('ReadingStats', () => {
     });
   });
 
+  it('answers from what is stored: all the data deleted, nothing is left of the record', async () => {
+    const stats = ReadingStats.instance;
+    await stats.record({ ms: 60_000, words: 200 }, at(2));
+    await MyStorage.instance.deleteAllFiles();
+    expect(stats.day(at(2))).toEqual({ ms: 0, words: 0, chapters: 0 });
+  });
+
   it('measures the pace once there is enough reading, within what people read', async () => {
     const stats = ReadingStats.instance;
     expect(stats.wordsPerMinute(at(5))).toBe(defaultWordsPerMinute);

@@ -84,43 +84,44 @@ export class ReadingStats extends ChangeNotifier {
     ReadingStats._instance = undefined;
   }
 
-  private _days: Map<string, DayRecord>;
+  /** The file's text as last parsed, and what it held. */
+  private _parsed: { text: string; days: Map<string, DayRecord> } | undefined;
 
   private constructor() {
     super();
-    this._days = this._stored();
-    // Lives as long as the app: another tab's reading, a failed write, the data deleted.
+    // Lives as long as the app: another tab's reading, a failed write.
     const path = MyStorage.instance.pathOf(name, folder, documents);
     MyStorage.instance.onChange((paths) => {
-      if (path === undefined || !paths.includes(path)) return;
-      this._days = this._stored();
-      this.notifyListeners();
+      if (path !== undefined && paths.includes(path)) this.notifyListeners();
     });
   }
 
+  /** What the store holds now: every question is answered from it (the data may have been deleted). */
   private _stored(): Map<string, DayRecord> {
-    return parseStats(MyStorage.instance.readSync(name, folder, documents));
+    const text = MyStorage.instance.readSync(name, folder, documents);
+    if (this._parsed?.text !== text) this._parsed = { text, days: parseStats(text) };
+    return this._parsed.days;
   }
 
   /** The record of the day of `time`, all zero when nothing was read then. */
   day(time: Date): DayRecord {
-    return this._days.get(dayKey(time)) ?? none;
+    return this._stored().get(dayKey(time)) ?? none;
   }
 
   /** Adds reading to the day of `now`: `ms` spent reading, `words` read, `chapters` finished. */
   record({ ms = 0, words = 0, chapters = 0 }: Partial<DayRecord>, now: Date = new Date()): Promise<boolean> {
     if (!(isCount(ms) && isCount(words) && isCount(chapters)) || ms + words + chapters === 0)
       return Promise.resolve(true);
-    // Read again first: what was stored is what this adds to (another tab may have read meanwhile).
-    const days = this._stored();
+    // A copy of what is stored, which this adds to (another tab may have read meanwhile).
+    const days = new Map(this._stored());
     const key = dayKey(now);
     const day = days.get(key) ?? none;
     days.set(key, { ms: day.ms + ms, words: day.words + words, chapters: day.chapters + chapters });
     const oldest = dayKey(daysBefore(now, keptDays - 1));
     for (const stored of [...days.keys()]) if (stored < oldest) days.delete(stored);
-    this._days = days;
+    const saved = MyStorage.instance.save(name, formatStats(days), folder, documents);
     this.notifyListeners();
-    return MyStorage.instance.save(name, formatStats(days), folder, documents);
+    return saved;
   }
 
   /** Words per minute over the recent days' reading; the default until there is enough of it. */
