@@ -6,6 +6,9 @@ import { ItemNovel } from './model/item_novel';
 import { NovelReadingData } from './reading_data';
 import { MyStorage } from './storage';
 
+/** Past the idle moment the list is told in (jsdom has no idle callbacks: a short timer stands in). */
+const idle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 60));
+
 const novels = [new ItemNovel('أ', 1, 10), new ItemNovel('ب', 2, 4), new ItemNovel('ج', 3, 5)];
 
 beforeEach(async () => {
@@ -27,14 +30,20 @@ describe('LibraryProgress', () => {
     library.addListener(() => heard++);
     await new NovelReadingData(2).saveMarks('1-2-2-9-x-3-4-5-');
     await new NovelReadingData(1).saveMarks('7-');
-    expect(heard).toBe(2);
+    // Told once, in an idle moment, for both.
+    expect(heard).toBe(0);
+    await idle();
+    expect(heard).toBe(1);
     expect(library.progress.get(2)).toMatchObject({ read: 4, share: 1 });
     expect(library.progress.get(1)).toMatchObject({ read: 1, share: 0.1 });
     await new NovelReadingData(2).deleteMarks();
     expect(library.progress.has(2)).toBe(false);
+    await idle();
+    expect(heard).toBe(2);
     library.dispose();
     await new NovelReadingData(3).saveMarks('1-');
-    expect(heard).toBe(3);
+    await idle();
+    expect(heard).toBe(2);
   });
 
   it('continues the novel read last that has a last chapter, and orders by last read', async () => {

@@ -5,6 +5,7 @@ import type { ItemNovel } from '@/classes/model/item_novel';
 import { markedIds, NovelReadingData, readingDataChanges } from '@/classes/reading_data';
 import { MyStorage } from '@/classes/storage';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { whenIdle } from '@/toolkit/when_idle';
 
 export interface NovelProgress {
   readonly novel: ItemNovel;
@@ -32,11 +33,18 @@ export class LibraryProgress extends ChangeNotifier {
   private _progress: ReadonlyMap<number, NovelProgress> | undefined;
   private readonly _stop: () => void;
 
+  private _waiting: (() => void) | undefined;
+
   constructor(private readonly _novels: readonly ItemNovel[]) {
     super();
+    // Told in an idle moment, once for many changes: the list is beneath the screen being read, and a
+    // chapter opened there writes its marks while its first frames are drawn.
     const changed = (): void => {
       this._progress = undefined;
-      this.notifyListeners();
+      this._waiting ??= whenIdle(() => {
+        this._waiting = undefined;
+        this.notifyListeners();
+      });
     };
     readingDataChanges.addListener(changed);
     // Another tab's change, or a write that failed and shows what is stored again.
@@ -44,6 +52,7 @@ export class LibraryProgress extends ChangeNotifier {
     this._stop = () => {
       readingDataChanges.removeListener(changed);
       stopWatching();
+      this._waiting?.();
     };
   }
 
