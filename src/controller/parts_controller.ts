@@ -46,6 +46,9 @@ export class PartsController extends ChangeNotifier {
   private _deleting = false;
   /** Words of each chapter, by id; empty until the novel's word counts have come (or when it has none). */
   private _words: ReadonlyMap<number, number> = new Map();
+  private _failed = false;
+  /** The chapters a reading screen has shown since this screen opened: each is recorded read once. */
+  private readonly _shown = new Set<number>();
   private readonly _stopWatching: () => void;
 
   constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
@@ -84,6 +87,19 @@ export class PartsController extends ChangeNotifier {
     return this._reverse;
   }
 
+  /** Whether the chapter list could not be read or decoded; `retry` reads it again. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /** Reads the chapter list again after it failed. */
+  retry(): void {
+    if (!this._failed || this.isDisposed) return;
+    this._failed = false;
+    this.notifyListeners();
+    void this._getData();
+  }
+
   private async _getData(): Promise<void> {
     const key = chapterListKey(this.novel.id);
     console.debug(`chapters of novel ${this.novel.id}: asset ${assetHash(key)}`);
@@ -97,7 +113,8 @@ export class PartsController extends ChangeNotifier {
     try {
       text = await readAssets(key);
     } catch {
-      // A missing list is an ordinary state: the screen simply shows no chapters.
+      // Not in this build's library, or not reachable (the web build's offline copy may be incomplete).
+      this._fail();
       return;
     }
     this._takeList(() => toList(text, ItemPart.fromJson));
@@ -109,6 +126,7 @@ export class PartsController extends ChangeNotifier {
       parts = decode();
     } catch {
       // A malformed list is treated like a missing one.
+      this._fail();
       return;
     }
     // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
@@ -145,6 +163,12 @@ export class PartsController extends ChangeNotifier {
     return words;
   }
 
+  private _fail(): void {
+    if (this.isDisposed) return;
+    this._failed = true;
+    this.notifyListeners();
+  }
+
   getReads(): void {
     const settings = Settings.instance;
     if (settings.partsReads) this._reads = this._data.readMarks();
@@ -155,7 +179,17 @@ export class PartsController extends ChangeNotifier {
     }
   }
 
-  /** A chapter was read from its own text: marked, unless marks are off or it is marked already. */
+  /**
+   * Whether a reading screen shows this chapter for the first time since this screen opened: only then
+   * is it recorded as read, so that a mark the reader took away stays away while they read on here.
+   */
+  firstShowing(chapterId: number): boolean {
+    if (this._shown.has(chapterId)) return false;
+    this._shown.add(chapterId);
+    return true;
+  }
+
+  /** A chapter was read: marked, unless marks are off or it is marked already. */
   recordRead(chapterId: number): void {
     if (!Settings.instance.partsReads || isMarkedRead(this._reads, chapterId)) return;
     this._reads = appendRead(this._reads, chapterId);

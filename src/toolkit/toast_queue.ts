@@ -6,13 +6,13 @@ export const toastShownMs = 2000;
 /** A toast with an action stays long enough to reach for it. */
 export const actionToastShownMs = 5000;
 
+export type ToastPhase = 'in' | 'shown' | 'out';
+
 /** A button in the toast, such as "تراجع"; choosing it closes the toast. */
 export interface ToastAction {
   readonly label: string;
   readonly run: () => void;
 }
-
-export type ToastPhase = 'in' | 'shown' | 'out';
 
 export interface ToastState {
   readonly id: number;
@@ -21,11 +21,17 @@ export interface ToastState {
   readonly action?: ToastAction;
 }
 
+interface Toast {
+  readonly text: string;
+  readonly action?: ToastAction;
+}
+
 export class ToastQueue extends ChangeNotifier {
-  private pending: { text: string; action?: ToastAction }[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private pending: Toast[] = [];
   private nextId = 1;
   private _current: ToastState | null = null;
+  /** The steps of the toast on screen: in, out, and the next one's turn. */
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
   get current(): ToastState | null {
     return this._current;
@@ -40,17 +46,26 @@ export class ToastQueue extends ChangeNotifier {
     if (this._current === null) this.next();
   }
 
+  /**
+   * Shows this toast at once in place of the one on screen, which is dropped (those waiting still wait):
+   * for a message that must be seen within its own time, such as the warning that a second back leaves.
+   */
+  showNow(text: string): void {
+    this.pending.unshift({ text });
+    this.next();
+  }
+
   /** Runs the current toast's action, once, and lets the next toast come. */
   chooseAction(id: number): void {
     const current = this._current;
     if (current?.id !== id || current.action === undefined) return;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
     current.action.run();
     this.next();
   }
 
   private next(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
     const toast = this.pending.shift();
     if (toast === undefined) {
       this._current = null;

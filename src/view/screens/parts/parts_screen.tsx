@@ -12,6 +12,7 @@ import { PartsControllerContext } from './parts_context';
 import { openChapter } from './open_chapter';
 import { partsStill } from './parts_still';
 import { FabRead } from './widget/fab_read';
+import { PartsListFailed } from './widget/list_failed';
 import { PartsListView } from './widget/listview';
 import { NovelTimeLeft } from './widget/novel_time_left';
 
@@ -56,6 +57,7 @@ export function PartsScreen({ controller }: { controller: PartsController }): Re
         <AppBar title={novel.title} actions={<MenuParts />} />
         <main className="screen-main">
           <PartsListView />
+          <PartsListFailed />
           <NovelTimeLeft />
           {withFab && <FabRead />}
         </main>

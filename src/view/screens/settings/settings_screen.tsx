@@ -3,7 +3,6 @@
 // harakat, face), and backing the reading data up and restoring it, with the version at the bottom. The
 // screen owns nothing: it shows and changes the settings' owner.
 import {
-  mdiArrowRight,
   mdiCheck,
   mdiDelete,
   mdiFormatSize,
@@ -15,12 +14,10 @@ import {
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
 import { readingDataChanges } from '@/classes/reading_data';
-import { Screen } from '@/classes/screen';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { showToast } from '@/function/toast';
 import { AppBar } from '@/toolkit/app_bar';
-import { IconButton } from '@/toolkit/icon_button';
 import { useSelector } from '@/toolkit/use_notifier';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
@@ -77,10 +74,7 @@ export function SettingsScreen(): ReactNode {
 
   return (
     <div className="screen settings-screen">
-      <AppBar
-        title="الإعدادات"
-        leading={<IconButton icon={mdiArrowRight} tooltip="رجوع" onPress={() => Screen.back()} />}
-      />
+      <AppBar title="الإعدادات" />
       <main className={`screen-body ${MyPhysics.className}`}>
         <div className="settings-list">
           {listTile(mdiPalette, bSheetTheme, 'المظهر', { subtitle: 'تغيير الوان التطبيق' })}
