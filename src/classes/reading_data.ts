@@ -183,8 +183,10 @@ export function formatPlaces(places: ReadonlyMap<number, ReadingPlace>): string 
 const documents = { cache: false } as const;
 
 /**
- * Announces every change this app makes to any novel's marks, last chapter, places or reading time, for
- * what shows many novels at once (the home list); a change from outside is heard through `onChange`.
+ * Announces every change this app makes to any novel's marks, last chapter or reading time, and to its
+ * places when they are replaced whole (a backup restored), for what shows many novels at once (the home
+ * list); the place saved as the reader scrolls is not told here. A change from outside is heard through
+ * `onChange`.
  */
 export const readingDataChanges = new ChangeNotifier();
 
@@ -267,6 +269,7 @@ export class NovelReadingData {
 
   /** When a chapter of the novel was last opened (ms since 1970); undefined when never, or unreadable. */
   readReadTime(): number | undefined {
+    // A whole decimal number, as a last chapter's file holds.
     const time = parseFab(MyStorage.instance.readSync(this.name, readTimeFolder, documents));
     return time !== undefined && time >= 0 ? time : undefined;
   }
