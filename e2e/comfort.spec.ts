@@ -12,6 +12,7 @@ import {
   openChapter,
   openNovel,
   paragraphs,
+  topParagraph,
 } from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول; its eighth chapter has 320 paragraphs
@@ -36,22 +37,6 @@ function hook<K extends Hooked, M extends keyof TestHooks[K]>(
     },
     [facility, String(method), args] as const,
   );
-}
-
-/** The paragraph under the title bar, as a reader sees it, and how far into it the bar's edge stands. */
-function topParagraph(page: Page): Promise<{ index: number; fraction: number }> {
-  return page.evaluate(() => {
-    const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
-    const scroller = route?.querySelector<HTMLElement>('.read-scroll');
-    const bar = route?.querySelector<HTMLElement>('.read-app-bar');
-    if (scroller === null || scroller === undefined || bar === null || bar === undefined)
-      throw new Error('no reading page');
-    const top = scroller.scrollTop + bar.offsetHeight;
-    const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
-    const index = items.findIndex((p) => p.offsetTop + p.offsetHeight > top);
-    const item = items[index];
-    return { index, fraction: item === undefined ? 0 : (top - item.offsetTop) / item.offsetHeight };
-  });
 }
 
 /** Scrolls the reading page so that `fraction` of paragraph `index` has gone under the collapsed bar. */
@@ -475,7 +460,7 @@ test.describe('reading aloud', () => {
     /** Whether the paragraph being read stands whole between the title bar and the read-aloud bar. */
     const clear = () =>
       page.evaluate(() => {
-        const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
+        const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
         const read = route?.querySelector('p.paragraph[data-speaking]')?.getBoundingClientRect();
         const title = route?.querySelector('.read-app-bar')?.getBoundingClientRect();
         const bar = route?.querySelector('.read-aloud-bar')?.getBoundingClientRect();

@@ -7,22 +7,16 @@ import type { ReadingFace } from '@/design/reading_faces';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { preferenceKeys } from './preference_keys';
 import { MyStorage } from './storage';
+import { switchIds, switchSettings, type SwitchId } from './switch_settings';
 
 const keys = preferenceKeys;
 const allKeys = [
   keys.fontSize,
-  keys.partsReverse,
-  keys.partsReads,
-  keys.fabRead,
-  keys.keepScreenOn,
-  keys.volumeKeys,
-  keys.kashida,
-  keys.harakat,
+  ...switchIds.map((id) => switchSettings[id].preference),
   keys.readingFace,
   keys.novelsOrder,
   keys.speechRate,
   keys.speechVoice,
-  keys.readAloudNext,
 ] as const;
 const ownKeys: ReadonlySet<string> = new Set(allKeys.map((key) => key.key));
 
@@ -49,6 +43,19 @@ function fontSizeFrom(stored: number | undefined): number {
     : keys.fontSize.default;
 }
 
+/** Each switch of `switchSettings` reads as a property of its id (`settings.kashida`). */
+type SwitchValues = { readonly [id in SwitchId]: boolean };
+
+const switchDefaults = (): Record<SwitchId, boolean> =>
+  Object.fromEntries(switchIds.map((id) => [id, switchSettings[id].preference.default])) as Record<
+    SwitchId,
+    boolean
+  >;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the switches' getters, defined from their table below the class
+export interface Settings extends SwitchValues {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Settings extends ChangeNotifier {
   private static _instance: Settings | undefined;
 
@@ -63,18 +70,12 @@ export class Settings extends ChangeNotifier {
   }
 
   private _fontSize: number = keys.fontSize.default;
-  private _partsReverse: boolean = keys.partsReverse.default;
-  private _partsReads: boolean = keys.partsReads.default;
-  private _fabRead: boolean = keys.fabRead.default;
-  private _kashida: boolean = keys.kashida.default;
-  private _harakat: boolean = keys.harakat.default;
+  /** Read by the getters defined from `switchSettings`. */
+  private _switches: Record<SwitchId, boolean> = switchDefaults();
   private _readingFace: ReadingFace = readingFaceOf(undefined);
-  private _keepScreenOn: boolean = keys.keepScreenOn.default;
-  private _volumeKeys: boolean = keys.volumeKeys.default;
   private _novelsOrder: NovelsOrder = novelsOrderOf(undefined);
   private _speechRate: number = keys.speechRate.default;
   private _speechVoice: string | undefined = keys.speechVoice.default;
-  private _readAloudNext: boolean = keys.readAloudNext.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -92,58 +93,35 @@ export class Settings extends ChangeNotifier {
     const shared = MyStorage.instance.shared;
     // Android may keep a whole font size as an integer.
     this._fontSize = fontSizeFrom(shared.getDouble(keys.fontSize.key) ?? shared.getInt(keys.fontSize.key));
-    this._partsReverse = shared.getBool(keys.partsReverse.key) ?? keys.partsReverse.default;
-    this._partsReads = shared.getBool(keys.partsReads.key) ?? keys.partsReads.default;
-    this._fabRead = shared.getBool(keys.fabRead.key) ?? keys.fabRead.default;
-    this._kashida = shared.getBool(keys.kashida.key) ?? keys.kashida.default;
-    this._harakat = shared.getBool(keys.harakat.key) ?? keys.harakat.default;
+    for (const id of switchIds) {
+      const { key, default: byDefault } = switchSettings[id].preference;
+      this._switches[id] = shared.getBool(key) ?? byDefault;
+    }
     this._readingFace = readingFaceOf(shared.getString(keys.readingFace.key));
-    this._keepScreenOn = shared.getBool(keys.keepScreenOn.key) ?? keys.keepScreenOn.default;
-    this._volumeKeys = shared.getBool(keys.volumeKeys.key) ?? keys.volumeKeys.default;
     this._novelsOrder = novelsOrderOf(shared.getString(keys.novelsOrder.key));
     this._speechRate = speechRateFrom(shared.getDouble(keys.speechRate.key));
     this._speechVoice = shared.getString(keys.speechVoice.key);
-    this._readAloudNext = shared.getBool(keys.readAloudNext.key) ?? keys.readAloudNext.default;
+  }
+
+  /** Whether switch `id` is on (also read as `settings[id]`). */
+  switchOn(id: SwitchId): boolean {
+    return this._switches[id];
+  }
+
+  /** Stores the switch only while it differs from its default; not waited for (see `_save`). */
+  setSwitch(id: SwitchId, value: boolean): void {
+    const { key, default: byDefault } = switchSettings[id].preference;
+    this._save(key, value, byDefault);
+    this._switches = { ...this._switches, [id]: value };
+    this.notifyListeners();
   }
 
   get fontSize(): number {
     return this._fontSize;
   }
 
-  get partsReverse(): boolean {
-    return this._partsReverse;
-  }
-
-  get partsReads(): boolean {
-    return this._partsReads;
-  }
-
-  get fabRead(): boolean {
-    return this._fabRead;
-  }
-
-  /** Justified lines stretched with tatweel. */
-  get kashida(): boolean {
-    return this._kashida;
-  }
-
-  /** The harakat drawn in the chapter text. */
-  get harakat(): boolean {
-    return this._harakat;
-  }
-
   get readingFace(): ReadingFace {
     return this._readingFace;
-  }
-
-  /** Whether the reading screen keeps the screen on. */
-  get keepScreenOn(): boolean {
-    return this._keepScreenOn;
-  }
-
-  /** Whether the volume keys page through a chapter (where the device has them). */
-  get volumeKeys(): boolean {
-    return this._volumeKeys;
   }
 
   get novelsOrder(): NovelsOrder {
@@ -160,62 +138,14 @@ export class Settings extends ChangeNotifier {
     return this._speechVoice;
   }
 
-  /** Whether read aloud goes on into the next chapter. */
-  get readAloudNext(): boolean {
-    return this._readAloudNext;
-  }
-
-  // Arrow properties, so that each can be handed to a switch as its change handler.
-  readonly savePartsReverse = (value: boolean): void => {
-    this._save(keys.partsReverse.key, value, keys.partsReverse.default);
-    this._partsReverse = value;
-    this.notifyListeners();
-  };
-
-  readonly savePartsReads = (value: boolean): void => {
-    this._save(keys.partsReads.key, value, keys.partsReads.default);
-    this._partsReads = value;
-    this.notifyListeners();
-  };
-
-  readonly saveFabRead = (value: boolean): void => {
-    this._save(keys.fabRead.key, value, keys.fabRead.default);
-    this._fabRead = value;
-    this.notifyListeners();
-  };
-
-  readonly saveKashida = (value: boolean): void => {
-    this._save(keys.kashida.key, value, keys.kashida.default);
-    this._kashida = value;
-    this.notifyListeners();
-  };
-
-  readonly saveHarakat = (value: boolean): void => {
-    this._save(keys.harakat.key, value, keys.harakat.default);
-    this._harakat = value;
-    this.notifyListeners();
-  };
-
-  /** A face of `readingFaces`; the default leaves no key behind. */
-  saveReadingFace(face: ReadingFace): void {
+  /** The default leaves no key behind. */
+  saveNovelsOrder(order: NovelsOrder): void {
     const storage = MyStorage.instance;
-    if (face.id === keys.readingFace.default) void storage.sharedRemove(keys.readingFace.key);
-    else void storage.shared.setString(keys.readingFace.key, face.id);
-    this._readingFace = face;
+    if (order === keys.novelsOrder.default) void storage.sharedRemove(keys.novelsOrder.key);
+    else void storage.shared.setString(keys.novelsOrder.key, order);
+    this._novelsOrder = order;
     this.notifyListeners();
   }
-
-  readonly saveKeepScreenOn = (value: boolean): void => {
-    this._save(keys.keepScreenOn.key, value, keys.keepScreenOn.default);
-    this._keepScreenOn = value;
-    this.notifyListeners();
-  };
-
-  readonly saveVolumeKeys = (value: boolean): void => {
-    this._save(keys.volumeKeys.key, value, keys.volumeKeys.default);
-    this._volumeKeys = value;
-    this.notifyListeners();
-  };
 
   /** The normal speed leaves no key behind; a speed outside the range is not taken. */
   saveSpeechRate(rate: number): void {
@@ -236,18 +166,12 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  readonly saveReadAloudNext = (value: boolean): void => {
-    this._save(keys.readAloudNext.key, value, keys.readAloudNext.default);
-    this._readAloudNext = value;
-    this.notifyListeners();
-  };
-
-  /** The default leaves no key behind. */
-  saveNovelsOrder(order: NovelsOrder): void {
+  /** A face of `readingFaces`; the default leaves no key behind. */
+  saveReadingFace(face: ReadingFace): void {
     const storage = MyStorage.instance;
-    if (order === keys.novelsOrder.default) void storage.sharedRemove(keys.novelsOrder.key);
-    else void storage.shared.setString(keys.novelsOrder.key, order);
-    this._novelsOrder = order;
+    if (face.id === keys.readingFace.default) void storage.sharedRemove(keys.readingFace.key);
+    else void storage.shared.setString(keys.readingFace.key, face.id);
+    this._readingFace = face;
     this.notifyListeners();
   }
 
@@ -284,21 +208,22 @@ export class Settings extends ChangeNotifier {
   /** Back to a fresh installation's settings and appearance; reading data and the other keys stay. */
   async deleteAll(): Promise<void> {
     this._fontSize = keys.fontSize.default;
-    this._partsReverse = keys.partsReverse.default;
-    this._partsReads = keys.partsReads.default;
-    this._fabRead = keys.fabRead.default;
-    this._kashida = keys.kashida.default;
-    this._harakat = keys.harakat.default;
+    this._switches = switchDefaults();
     this._readingFace = readingFaceOf(undefined);
-    this._keepScreenOn = keys.keepScreenOn.default;
-    this._volumeKeys = keys.volumeKeys.default;
     this._novelsOrder = novelsOrderOf(undefined);
     this._speechRate = keys.speechRate.default;
     this._speechVoice = keys.speechVoice.default;
-    this._readAloudNext = keys.readAloudNext.default;
     const storage = MyStorage.instance;
     for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();
     for (const listener of [...this._restoreListeners]) listener();
   }
+}
+
+for (const id of switchIds) {
+  Object.defineProperty(Settings.prototype, id, {
+    get(this: Settings): boolean {
+      return this.switchOn(id);
+    },
+  });
 }

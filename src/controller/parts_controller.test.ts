@@ -54,6 +54,7 @@ const confirm = vi.fn<Confirm>(
 async function open(setUpWith: SetUp = {}) {
   const fs = await setUp(setUpWith);
   const controller = new PartsController(novel, confirm);
+  controller.attach();
   const notified = vi.fn();
   controller.addListener(notified);
   await settle();

@@ -49,7 +49,7 @@ export class PartsController extends ChangeNotifier {
   private _failed = false;
   /** The chapters a reading screen has shown since this screen opened: each is recorded read once. */
   private readonly _shown = new Set<number>();
-  private readonly _stopWatching: () => void;
+  private _stopWatching: (() => void) | undefined;
 
   constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
     super();
@@ -57,16 +57,31 @@ export class PartsController extends ChangeNotifier {
     this._data = new NovelReadingData(novel.id);
     this._confirm = confirm;
     this._reverse = Settings.instance.partsReverse;
-    this._stopWatching = this._data.onChange((change) => {
-      if (!change.marks && !change.lastChapter) return;
-      this.getReads();
-      this.notifyListeners();
-    });
     void this._getData();
   }
 
+  /**
+   * The screen is shown: from now on the stored marks are followed (a save that failed, another tab),
+   * until `dispose`, which the answer calls. Until then the controller holds on to nothing, so that a
+   * screen drawn ahead and never shown leaves nothing behind.
+   */
+  attach(): () => void {
+    if (this._stopWatching === undefined) {
+      this._stopWatching = this._data.onChange((change) => {
+        if (!change.marks && !change.lastChapter) return;
+        this.getReads();
+        this.notifyListeners();
+      });
+      // Drawn ahead, the screen may have read its marks a while ago (none before its list arrived).
+      const before = [this._reads, this._fab];
+      if (this._parts.length > 0) this.getReads();
+      if (before[0] !== this._reads || before[1] !== this._fab) this.notifyListeners();
+    }
+    return () => this.dispose();
+  }
+
   override dispose(): void {
-    this._stopWatching();
+    this._stopWatching?.();
     super.dispose();
   }
 

@@ -101,15 +101,25 @@ export function readAhead(
 
 /**
  * Reads and decodes these JSON assets while the app is otherwise idle, so that opening them later costs
- * neither a wait nor the decoding.
+ * neither a wait nor the decoding; `ready` hears of each one decoded (at once for those decoded already).
  */
-export function preloadJsonAssets(keys: readonly string[]): () => void {
-  return readAhead(keys, (key, text) => {
+export function preloadJsonAssets(
+  keys: readonly string[],
+  ready: (key: string) => void = () => undefined,
+): () => void {
+  const waiting = keys.filter((key) => {
+    if (!decoded.has(assetName(key))) return true;
+    ready(key);
+    return false;
+  });
+  return readAhead(waiting, (key, text) => {
     try {
       decoded.set(assetName(key), deepFreeze(parseLossless(text)));
     } catch {
       // Malformed: the real read will find out and treat it as it must.
+      return;
     }
+    ready(key);
   });
 }
 

@@ -6,7 +6,8 @@
 //   --viewport WxH   the phone's screen in CSS pixels (default 360x740), e.g. 412x915 for a large phone;
 //                    the scenarios that say so run on their own screen whatever this says
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStaticServer } from '../serve/static_server.ts';
@@ -18,7 +19,7 @@ import { scenarios } from './scenarios/index.ts';
 
 const cpuThrottling = 4;
 const root = path.resolve(import.meta.dirname, '..', '..');
-const distDir = path.join(root, 'dist');
+const builtDir = path.join(root, 'dist');
 
 const { values } = parseArgs({
   options: {
@@ -46,10 +47,14 @@ if (chosen.length === 0) {
   console.error(`No scenario matches --only ${values.only}. Known: ${scenarios.map((s) => s.id).join(', ')}`);
   process.exit(2);
 }
-if (!existsSync(path.join(distDir, 'index.html'))) {
+if (!existsSync(path.join(builtDir, 'index.html'))) {
   console.error('dist/index.html is missing: build first (npm run bench builds, then measures).');
   process.exit(1);
 }
+// Measured from a copy taken now: a build started meanwhile (npm start, another bench) rewrites dist/
+// file by file, and a run would otherwise measure half of one build and half of the other.
+const distDir = await mkdtemp(path.join(os.tmpdir(), 'talora-bench-'));
+await cp(builtDir, distDir, { recursive: true });
 
 interface Outcome {
   readonly id: string;
@@ -81,6 +86,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await rm(distDir, { recursive: true, force: true });
 }
 
 const missed = outcomes.flatMap(

@@ -9,9 +9,8 @@ import { arabicNumber } from '@/function/arabic_count';
 import { speechService } from '@/platform/speech/create_speech';
 import type { SpeechVoice } from '@/platform/speech/speech';
 import { useSelector } from '@/toolkit/use_notifier';
-import { SettingsSwitchListTile } from '@/view/screens/settings/widget/switch';
+import { SwitchSettingRow } from '@/view/screens/settings/widget/switch';
 import { MyRadio } from '@/view/widget/radio';
-import { mdiSkipNext } from '@mdi/js';
 import { myBottomSheet } from './widget/bottom_sheet';
 import { BottomSheetDesign } from './widget/design';
 import './listening.css';
@@ -46,7 +45,6 @@ const _Listening = function Listening({ session }: { session: ReadAloudControlle
   const [initial] = useState(() => ({ rate: settings.speechRate, voice: settings.speechVoice }));
   const [voices, setVoices] = useState<readonly SpeechVoice[] | undefined>(undefined);
   const sleep = useSelector(session, (s) => s.sleep);
-  const next = useSelector(settings, (s) => s.readAloudNext);
 
   useEffect(() => {
     let live = true;
@@ -97,13 +95,7 @@ const _Listening = function Listening({ session }: { session: ReadAloudControlle
           }
         />
       </Section>
-      <SettingsSwitchListTile
-        initialValue={next}
-        title="متابعة الفصل التالي"
-        subtitle="تنتقل القراءة إلى الفصل التالي عند انتهاء الفصل"
-        icon={mdiSkipNext}
-        onChanged={settings.saveReadAloudNext}
-      />
+      <SwitchSettingRow id="readAloudNext" />
     </BottomSheetDesign>
   );
 };

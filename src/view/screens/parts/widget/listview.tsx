@@ -1,17 +1,20 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
-import { readAhead } from '@/function/read_assets';
+import { loadedAsset, readAhead } from '@/function/read_assets';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
-import { loadReadingFace, prepareStill } from '@/view/screens/read/read_still';
+import { useWhileOnTop } from '@/toolkit/navigator';
+import { prepareChapter } from '@/view/screens/parts/open_chapter';
+import { loadReadingFace } from '@/view/screens/read/widget/load_reading_face';
+import { preloadBanner } from '@/view/screens/read/widget/sliver_list';
 import { whenIdle } from '@/toolkit/when_idle';
 import { ItemPartList } from './item';
 
@@ -23,7 +26,7 @@ const MyAdsBanner = lazy(() =>
 /** The house-ad row stands at this position (after the 5th chapter) in a list of at least that many chapters. */
 export const houseAdRow = 5;
 
-const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
+const watched = (c: PartsController) => [c.parts.length === 0, c.reads] as const;
 
 /** Rows drawn in the list's first frame; the rest follows a few rows a frame. */
 export const firstRows = 6;
@@ -31,47 +34,48 @@ export const firstRows = 6;
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
 const rowsInView = 12;
 
-/** The chapters the reader is likely to open next: the last chapter read, then the rows in view. */
-function likelyNext(controller: PartsController): ItemPart[] {
-  const parts = controller.parts.slice(0, rowsInView);
-  const last = controller.parts.find((part) => part.id === controller.fab);
-  return [...new Set(last === undefined ? parts : [last, ...parts])];
+/** The chapters the reader is likely to open next, by position: the last chapter read, then the rows in view. */
+function likelyNext(controller: PartsController, parts: readonly ItemPart[]): number[] {
+  const rows = parts.slice(0, rowsInView).map((_, index) => index);
+  const last = parts.findIndex((part) => part.id === controller.fab);
+  return [...new Set(last < 0 ? rows : [last, ...rows])];
 }
 
 /**
- * Reads the texts of these chapters, all at once (small texts, and one of them is likely the reader's
- * next tap), and draws each one's first frame once its text is here, in the app's idle moments: as many
- * as a moment holds, so that a reader who taps soon after the list has appeared finds them drawn.
+ * Reads the texts of the chapters likely opened next, all at once (small texts, and one of them is likely
+ * the reader's next tap), and draws each one's reading screen ahead once its text is here, in the app's
+ * idle moments. Answers the function that stops it and gives up what it prepared.
  */
 function readAheadChapters(controller: PartsController, parts: readonly ItemPart[]): () => void {
-  const waiting: ItemPart[] = [];
+  const given: (() => void)[] = [];
+  const waiting: number[] = [];
   let stopIdle: (() => void) | undefined;
-  const drawSome = (moment?: IdleDeadline): void => {
-    stopIdle = undefined;
-    do {
-      const part = waiting.shift();
-      if (part === undefined) return;
-      prepareStill(controller.novel.title, part);
-    } while (moment !== undefined && moment.timeRemaining() > 4);
-    if (waiting.length > 0) stopIdle = whenIdle(drawSome);
-  };
-  const prepare = (part: ItemPart): void => {
-    waiting.push(part);
-    stopIdle ??= whenIdle(drawSome);
+  const prepare = (index: number): void => {
+    waiting.push(index);
+    stopIdle ??= whenIdle(() => {
+      stopIdle = undefined;
+      for (const next of waiting.splice(0)) given.push(prepareChapter(controller, next));
+    });
   };
   // In an idle moment, not as the list is first drawn: asking for a face restyles the page at once.
-  const stopFace = whenIdle(loadReadingFace);
+  const stopFace = whenIdle(() => {
+    loadReadingFace();
+    preloadBanner();
+  });
   // A text that came with the list has no file of its own to read.
-  const unread = new Map<string, ItemPart>();
-  for (const part of parts) {
-    if (part.part === undefined) unread.set(chapterTextKey(part.id), part);
-    else prepare(part);
+  const unread = new Map<string, number>();
+  for (const index of likelyNext(controller, parts)) {
+    const part = parts[index];
+    if (part === undefined) continue;
+    if (part.part === undefined && loadedAsset(chapterTextKey(part.id)) === undefined)
+      unread.set(chapterTextKey(part.id), index);
+    else prepare(index);
   }
   const stopReading = readAhead(
     [...unread.keys()],
     (key) => {
-      const part = unread.get(key);
-      if (part !== undefined) prepare(part);
+      const index = unread.get(key);
+      if (index !== undefined) prepare(index);
     },
     // Asked for now: the reader may tap a row as soon as it shows, before the list has finished drawing
     // and the app has a moment to spare; only the drawing waits for one.
@@ -82,13 +86,16 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
     stopReading();
     stopIdle?.();
     waiting.length = 0;
+    for (const giveUp of given.splice(0)) giveUp();
   };
 }
 
 /** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
 export function PartsListView(): ReactNode {
   const controller = usePartsController();
-  const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
+  const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  // Replaced, never changed in place, when the order flips.
+  const parts = useSelector(controller, (c) => c.parts);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
@@ -102,11 +109,10 @@ export function PartsListView(): ReactNode {
     const frame = requestAnimationFrame(() => setCardReady(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // Opening a chapter then draws its text on the tap's own frame instead of waiting for a read.
-  useEffect(
-    () => (empty ? undefined : readAheadChapters(controller, likelyNext(controller))),
-    [controller, empty, reverse],
-  );
+  // Opening a chapter then shows its text on the tap's own frame instead of waiting for a read.
+  // Again for a new order: the positions change with it.
+  const prepareNext = useCallback(() => readAheadChapters(controller, parts), [controller, parts]);
+  useWhileOnTop(prepareNext);
 
   return (
     <div className={`screen-body ${MyPhysics.className}`}>

@@ -1,5 +1,4 @@
-// What a paragraph draws for its stored text, before any kashida: the paragraph component and the
-// reading screen's still both draw from this, so that the still is the page's first frame to the pixel.
+// What a paragraph draws for its stored text, before any kashida.
 import { withoutHarakat } from '@/function/harakat';
 import { leftToRightRuns, textDirection } from '@/function/text_direction';
 import type { TextDirection, TextPiece } from '@/function/text_direction';
