@@ -83,7 +83,7 @@ test.describe('going on where the reader stopped', () => {
     await pressBack(page);
 
     await page.getByRole('button', { name: novel92.title }).click();
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثامن');
     await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
     await expect.poll(() => topParagraph(page).then((top) => top.index)).toBe(40);
@@ -123,7 +123,7 @@ test.describe('going on where the reader stopped', () => {
       test(`${what}: the chapter opens at its top, and the next write replaces it`, async ({ page }) => {
         await seedDevice(page, { files: { [places92]: stored, '/documents/fab/92': '92008' } });
         await openNovel(page, novel92.title);
-        await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+        await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
         await expect(chapterName(page)).toHaveText('الفصل الثامن');
         await expect(paragraphs(page).first()).toBeVisible();
         expect(await topParagraph(page)).toMatchObject({ index: 0 });

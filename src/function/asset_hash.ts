@@ -1,4 +1,4 @@
-// Names of the packaged data assets: the keys of chapter lists and chapter texts, and the files they are
+// Names of the packaged data assets: the keys of chapter lists, chapter texts and word counts, and the files they are
 // packed in. Shared by the app, the library packer, the bench and the tests, so it must stay free of DOM
 // and bundler features. The app takes the keys through classes/reading_data, which owns the reading data.
 
@@ -10,6 +10,11 @@ export function chapterListKey(novelId: number): string {
 /** The asset key of a chapter's own text. */
 export function chapterTextKey(chapterId: number): string {
   return `P${chapterId}P`;
+}
+
+/** The asset key of a novel's word counts: one whole number per chapter, in its chapter list's order. */
+export function chapterWordsKey(novelId: number): string {
+  return `W${novelId}W`;
 }
 
 /** One-at-a-time hash of an ASCII key, cut to 30 bits; never 0. */

@@ -79,7 +79,7 @@ describe('pack', () => {
       novelIds: [2, 7],
       chapters: 3,
       inlineChapters: 1,
-      files: 4,
+      files: 6,
       warnings: [],
     });
     const parts = toList(asset('L7L'), ItemPart.fromJson);
@@ -91,6 +91,9 @@ describe('pack', () => {
     expect(existsSync(join(out, String(assetHash('P71P'))))).toBe(false);
     expect(toList(asset('L2L'), ItemPart.fromJson)).toEqual([new ItemPart(20, third)]);
     expect(asset('P20P')).toBe('x'.repeat(64));
+    // A word count per chapter, in the list's order, inline chapters included.
+    expect(JSON.parse(asset('W7W'))).toEqual([3, 3]);
+    expect(JSON.parse(asset('W2W'))).toEqual([1]);
   });
 
   it('replaces the previous output whole', () => {
@@ -98,7 +101,7 @@ describe('pack', () => {
     mkdirSync(out);
     writeFileSync(join(out, 'stale'), 'x');
     pack(src, out, options);
-    expect(readdirSync(out)).toEqual([String(assetHash('L1L'))]);
+    expect(readdirSync(out).sort()).toEqual([String(assetHash('L1L')), String(assetHash('W1W'))].sort());
     expect(readdirSync(work).sort()).toEqual(['out', 'src']);
   });
 
