@@ -7,6 +7,7 @@ import type { PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
 import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
+import type { RowPlace } from '@/toolkit/virtual_list';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
 import type { MenuAction } from '@/view/menu/menu_action';
@@ -33,10 +34,16 @@ function partMenu(
  * place, its mark), so that a new mark redraws that row alone.
  */
 export const ItemPartList = memo(function ItemPartList({
+  row,
+  measure,
   index,
   read,
   marksOn,
 }: {
+  /** Its place among the list's rows, and the list's measure of it (see `RowPlace`). */
+  row: number;
+  measure: RowPlace['measure'];
+  /** Its chapter's position in the controller's `parts`. */
   index: number;
   /** Shown as read (marks on and the chapter marked). */
   read: boolean;
@@ -48,7 +55,7 @@ export const ItemPartList = memo(function ItemPartList({
   if (part === undefined) return null;
 
   return (
-    <li className="part-row" data-read={read || undefined}>
+    <li ref={measure} data-index={row} className="part-row" data-read={read || undefined}>
       <ContextMenu header={part.name} actions={partMenu(controller, index, read)} enabled={marksOn}>
         <InkWell
           className={`part-card ${cardGradientClass}`}

@@ -1,14 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
 import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { readAhead } from '@/function/read_assets';
-import { useProgressiveCount } from '@/toolkit/progressive';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { VirtualList } from '@/toolkit/virtual_list';
+import type { RowPlace, VirtualListHandle } from '@/toolkit/virtual_list';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { loadReadingFace, prepareStill } from '@/view/screens/read/read_still';
@@ -25,7 +26,7 @@ export const houseAdRow = 5;
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
 
-/** Rows drawn in the list's first frame; the rest follows a few rows a frame. */
+/** Rows drawn in the tap's own frame, before the screen itself is drawn (see parts_still). */
 export const firstRows = 6;
 
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
@@ -85,8 +86,26 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
   };
 }
 
-/** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
-export function PartsListView(): ReactNode {
+/**
+ * A chapter row's height before one is drawn: the stylesheet's (paddings of 5 and 10, a line of 20 × 1.63).
+ * The first row drawn then gives the exact figure, so that the list's height is true to the pixel.
+ */
+const rowEstimate = 62.6;
+
+/** Where each row of the list stands among the novel's chapters, with the house-ad row after the fifth. */
+function rowsOf(total: number): { count: number; chapter: (row: number) => number | undefined } {
+  const withAd = total >= houseAdRow;
+  return {
+    count: withAd ? total + 1 : total,
+    chapter: (row) => (!withAd || row < houseAdRow ? row : row === houseAdRow ? undefined : row - 1),
+  };
+}
+
+/**
+ * The chapter list: redrawn when it gains or loses its chapters, their marks or their order. Only the rows
+ * near the screen are in the page; `handle` scrolls it to a row.
+ */
+export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): ReactNode {
   const controller = usePartsController();
   const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
@@ -94,8 +113,7 @@ export function PartsListView(): ReactNode {
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
   const marked = useMemo(() => markedEntries(reads), [reads]);
   const list = useRowArrowKeys<HTMLUListElement>('.part-card');
-  // The top rows first, while the page is still fading in.
-  const { count } = useProgressiveCount(total, firstRows, 16);
+  const scroller = useRef<HTMLDivElement>(null);
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
   const [cardReady, setCardReady] = useState(false);
   useEffect(() => {
@@ -108,31 +126,62 @@ export function PartsListView(): ReactNode {
     [controller, empty, reverse],
   );
 
+  const { count, chapter } = useMemo(() => rowsOf(total), [total]);
+  // Replaced, never changed in place, when the order flips.
+  const parts = controller.parts;
+  const rowKey = useCallback(
+    (row: number): Key => {
+      const index = chapter(row);
+      return index === undefined ? 'house-ad' : (parts[index]?.id ?? `row-${row}`);
+    },
+    [parts, chapter],
+  );
+  const estimateSize = useCallback(
+    (row: number) => (chapter(row) === undefined ? 0 : rowEstimate),
+    [chapter],
+  );
+  const isChapter = useCallback((row: number) => chapter(row) !== undefined, [chapter]);
+
+  const renderRow = ({ index: row, measure }: RowPlace): ReactNode => {
+    const index = chapter(row);
+    if (index === undefined) {
+      // A new card each time the row comes back into view: the house ads rotate as new cards appear.
+      return (
+        <li ref={measure} data-index={row} className="part-ad-row">
+          {cardReady && (
+            <Suspense fallback={null}>
+              <MyAdsBanner inset={8} Button={MyButton} />
+            </Suspense>
+          )}
+        </li>
+      );
+    }
+    const part = parts[index];
+    return (
+      <ItemPartList
+        row={row}
+        measure={measure}
+        index={index}
+        read={marksOn && part !== undefined && marked.has(String(part.id))}
+        marksOn={marksOn}
+      />
+    );
+  };
+
   return (
-    <div className={`screen-body ${MyPhysics.className}`}>
-      <ul ref={list} className="part-list" aria-label="الفصول">
-        {controller.parts.slice(0, count).flatMap((part, index) => {
-          const row = (
-            <ItemPartList
-              key={part.id}
-              index={index}
-              read={marksOn && marked.has(String(part.id))}
-              marksOn={marksOn}
-            />
-          );
-          if (index !== houseAdRow - 1 || total < houseAdRow) return [row];
-          return [
-            row,
-            <li key="house-ad" className="part-ad-row">
-              {cardReady && (
-                <Suspense fallback={null}>
-                  <MyAdsBanner inset={8} Button={MyButton} />
-                </Suspense>
-              )}
-            </li>,
-          ];
-        })}
-      </ul>
+    <div ref={scroller} className={`screen-body ${MyPhysics.className}`}>
+      <VirtualList
+        count={count}
+        rowKey={rowKey}
+        estimateSize={estimateSize}
+        alike={isChapter}
+        renderRow={renderRow}
+        scroller={scroller}
+        className="part-list"
+        label="الفصول"
+        listRef={list}
+        handle={handle}
+      />
     </div>
   );
 }
