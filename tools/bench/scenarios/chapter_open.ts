@@ -5,7 +5,15 @@
 // the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face; and on the
 // longest chapter again on a laptop's screen, where the chapter is set in its centred, justified column.
 import type { Page } from 'playwright-core';
-import { chapterButton, openNovel, settle, stepTimeoutMs, withApp, type StoredPrefs } from '../app_flows.ts';
+import {
+  chapterButton,
+  openNovel,
+  revealChapter,
+  settle,
+  stepTimeoutMs,
+  withApp,
+  type StoredPrefs,
+} from '../app_flows.ts';
 import { desktop } from '../../../support/desktop.ts';
 import type { BenchEnv, BenchScreen, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
@@ -46,6 +54,7 @@ function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Pr
     env,
     async (page) => {
       await openNovel(env, page, chapter.novel);
+      await revealChapter(page, chapter.entry.name, chapter.position);
       await settle(page);
       const ms = await tapToPaint(
         page,

@@ -5,6 +5,7 @@
 // app's own work between tap and frame costs over the least that showing those paragraphs costs.
 import {
   chapterButton,
+  revealChapter,
   firstParagraphSelector,
   openNovel,
   settle,
@@ -22,6 +23,7 @@ import { tapToFrame } from '../tap_timing.ts';
 async function appTap(env: BenchEnv, chapter: BenchChapter): Promise<{ ms: number; onScreen: number }> {
   return withApp(env, async (page) => {
     await openNovel(env, page, chapter.novel);
+    await revealChapter(page, chapter.entry.name, chapter.position);
     await settle(page);
     const ms = await tapToFrame(
       chapterButton(page, chapter.entry.name),
