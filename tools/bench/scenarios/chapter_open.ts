@@ -18,7 +18,12 @@ import { desktop } from '../../../support/desktop.ts';
 import type { BenchEnv, BenchScreen, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
 import { chapterFloorHtml, withFloorPage } from '../floor_page.ts';
-import { longestSampleChapter, mixedTextSampleChapter, type BenchChapter } from '../library_data.ts';
+import {
+  largestChapterOfLongestList,
+  longestSampleChapter,
+  mixedTextSampleChapter,
+  type BenchChapter,
+} from '../library_data.ts';
 import { alternate, versusFloor } from '../measure.ts';
 import { tapToPaint } from '../tap_timing.ts';
 
@@ -132,6 +137,13 @@ export const chapterOpenWide: Scenario = chapterOpenScenario(
   'Reading screen open on a 1,280 by 800 screen (longest chapter)',
   longestSampleChapter,
   desktop,
+);
+
+/** At scale: the largest chapter of the longest list. */
+export const chapterOpenLongList: Scenario = chapterOpenScenario(
+  'chapter-open-long-list',
+  'Reading screen open (largest chapter of the longest list)',
+  largestChapterOfLongestList,
 );
 
 /** With kashida justification on: the first screenful is drawn as without it, and stretched after. */

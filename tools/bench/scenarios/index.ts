@@ -1,9 +1,16 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
 import { chapterNext } from './chapter_next.ts';
-import { chapterOpen, chapterOpenKashida, chapterOpenMixed, chapterOpenWide } from './chapter_open.ts';
+import {
+  chapterOpen,
+  chapterOpenKashida,
+  chapterOpenLongList,
+  chapterOpenMixed,
+  chapterOpenWide,
+} from './chapter_open.ts';
 import { chapterScroll, chapterScrollKashida, chapterScrollKashidaReading } from './chapter_scroll.ts';
-import { chapterTapFrame } from './chapter_tap_frame.ts';
+import { chapterTapFrame, chapterTapFrameLongList } from './chapter_tap_frame.ts';
+import { chaptersHeap } from './chapters_heap.ts';
 import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
@@ -29,4 +36,15 @@ export const scenarios: readonly Scenario[] = [
   novelSearch,
   heapGrowth,
   offlineUpdate,
+];
+
+/** The scenarios of `--library large`, run against the generated M and L libraries. */
+export const scaleScenarios: readonly Scenario[] = [
+  homeColdStart,
+  chaptersOpen,
+  chaptersScroll,
+  chaptersHeap,
+  chapterOpenLongList,
+  chapterTapFrameLongList,
+  novelSearch,
 ];

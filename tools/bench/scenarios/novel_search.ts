@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { openNovel, press, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
 import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { noteMarkedElements, paintDelay, waitForElementPaint } from '../element_timing.ts';
-import { novelWithMostChapters } from '../library_data.ts';
+import { novelWithLongestList } from '../library_data.ts';
 import { median, medianMetric, repeat } from '../measure.ts';
 
 const field = '.search-field';
@@ -108,7 +108,7 @@ export const novelSearch: Scenario = {
   id: 'search-first-results',
   title: 'Whole-novel search',
   async run(env): Promise<ScenarioResult> {
-    const novel = novelWithMostChapters();
+    const { novel, chapters } = await novelWithLongestList(env.distDir);
     const runs = await repeat(env.runs, () =>
       withApp(env, async (page) => {
         await openNovel(env, page, novel);
@@ -139,7 +139,7 @@ export const novelSearch: Scenario = {
           { op: '<', limit: 150 },
         ),
         medianMetric(
-          `a word in no chapter → all ${novel.partsCount} chapters searched (median)`,
+          `a word in no chapter → all ${chapters} chapters searched (median)`,
           runs.map((run) => run.throughNovel),
         ),
         medianMetric('typing a word letter by letter: longest frame (median)', longestFrames, 'ms', {
