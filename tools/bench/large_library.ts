@@ -17,7 +17,7 @@ interface NovelPlan {
 }
 
 /** Bumped whenever the generator changes what it writes, so that a library generated before is redone. */
-const generatorVersion = 2;
+const generatorVersion = 3;
 
 const plans: Record<LargeSize, readonly NovelPlan[]> = {
   M: [{ chapters: 1000, bytes: 40_000 }],
@@ -57,18 +57,30 @@ const common = [
   commonWord,
 ];
 
+/** A word of Arabic letters, sometimes with the article. */
+function madeWord(random: () => number): string {
+  const length = 2 + Math.floor(random() * 6);
+  let made = random() < 0.3 ? 'ال' : '';
+  for (let i = 0; i < length; i++) made += letters[Math.floor(random() * letters.length)];
+  // No word holds the words the search scenarios count on finding rarely or never, as the search folds them.
+  const folded = normalizeArabic(made);
+  return folded.includes(foldedAbsent) || folded.includes(foldedRare) ? 'كلمة' : made;
+}
+
+/** The novels' vocabulary, drawn from as prose draws from its words: a few often, most of them rarely. */
+const vocabulary = (() => {
+  const random = seededRandom(20_000);
+  return Array.from({ length: 20_000 }, () => madeWord(random));
+})();
+
 function word(random: () => number): string {
   const roll = random();
   if (roll < 0.04) return latin[Math.floor(random() * latin.length)] as string;
   if (roll < 0.06) return String(Math.floor(random() * 2030));
   if (roll < 0.3) return common[Math.floor(random() * common.length)] as string;
-  const length = 2 + Math.floor(random() * 6);
-  let made = random() < 0.3 ? 'ال' : '';
-  for (let i = 0; i < length; i++) made += letters[Math.floor(random() * letters.length)];
-  // A random word never holds the words the search scenarios count on finding rarely or never, as the
-  // search folds them.
-  const folded = normalizeArabic(made);
-  return folded.includes(foldedAbsent) || folded.includes(foldedRare) ? 'كلمة' : made;
+  // Zipf's law: the word of rank r comes about 1/r as often as the first.
+  const rank = Math.floor(Math.exp(random() * Math.log(vocabulary.length))) - 1;
+  return vocabulary[rank] as string;
 }
 
 /** A chapter of about `bytes` bytes of UTF-8, paragraphs of 20 to 120 words; the rare word when asked. */
