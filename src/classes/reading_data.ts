@@ -6,7 +6,7 @@
 import { nameOf, parentOf } from '@/platform/files/file_system';
 import { MyStorage } from './storage';
 
-export { chapterListKey, chapterTextKey } from '@/function/asset_hash';
+export { chapterListKey, chapterTextKey, searchIndexKey } from '@/function/asset_hash';
 
 /** Documents base: one file per novel, named by the novel's id. */
 export const readingsFolder = 'readings';

@@ -23,7 +23,8 @@ import {
 import { basename, dirname, join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { negativeChapterIdProblem } from '../../src/classes/model/item_part';
-import { assetHash, chapterListKey, chapterTextKey } from '../../src/function/asset_hash';
+import { assetHash, chapterListKey, chapterTextKey, searchIndexKey } from '../../src/function/asset_hash';
+import { buildSearchIndex } from '../../src/function/search/search_index';
 import { listTalora } from '../../src/list_talora';
 
 /** A refusal, naming the source file (or folder, or setting) that caused it. */
@@ -133,6 +134,7 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
     const entries = readChapterList(listPath, files.get(chapterListFile));
     if (entries.length === 0) throw new PackError(listPath, 'lists no chapter; a novel needs at least one');
     const list: { id: number; name: string; part?: string }[] = [];
+    const texts: { id: number; text: string }[] = [];
     for (const entry of entries) {
       const earlier = chapterSources.get(entry.id);
       if (earlier !== undefined) {
@@ -143,6 +145,7 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
       const textPath = join(dir, textName);
       const bytes = readText(textPath, files.get(textName), maxChapterBytes);
       chapters++;
+      texts.push({ id: entry.id, text: utf8.decode(bytes) });
       if (entry.inline) {
         inlineChapters++;
         list.push({ id: entry.id, name: entry.name, part: utf8.decode(bytes) });
@@ -152,6 +155,7 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
       }
     }
     addAsset({ key: chapterListKey(novelId), source: listPath, content: JSON.stringify(list) });
+    addAsset({ key: searchIndexKey(novelId), source: listPath, content: buildSearchIndex(texts) });
     warnings.push(...strayFiles(dir, files, new Set(entries.map((e) => `${e.id}.txt`))));
   }
 
