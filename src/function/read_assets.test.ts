@@ -3,7 +3,7 @@ import { ItemPart } from '@/classes/model/item_part';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { assetName } from './asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
-import { loadedAsset, readAhead, readAssets, toList } from './read_assets';
+import { keptTexts, loadedAsset, readAhead, readAssets, toList } from './read_assets';
 
 describe('readAssets', () => {
   let assets: MemoryAssetSource;
@@ -31,6 +31,43 @@ describe('readAssets', () => {
     assets.files.set(name, '[]');
     expect(await readAssets('L1L')).toBe('[]');
     expect(assets.reads).toEqual([name, name]);
+  });
+});
+
+describe('the texts readAssets keeps', () => {
+  const key = (n: number): string => `P${n}P`;
+
+  it(`are the ${keptTexts.count} read last: an older one is read again, one read again stays`, async () => {
+    const files: Record<string, string> = {};
+    for (let n = 0; n <= keptTexts.count + 1; n++) files[assetName(key(n))] = `نص ${n}`;
+    const assets = new MemoryAssetSource(files);
+    assetSource.setForTests(assets);
+    await readAssets(key(0));
+    await readAssets(key(1));
+    for (let n = 2; n <= keptTexts.count; n++) await readAssets(key(n));
+    // Read again just before the list overflows: the most recent now, so key(1) goes first.
+    await readAssets(key(0));
+    await readAssets(key(keptTexts.count + 1));
+    expect(loadedAsset(key(0))).toBe('نص 0');
+    expect(loadedAsset(key(1))).toBeUndefined();
+    const reads = assets.reads.length;
+    expect(await readAssets(key(1))).toBe('نص 1');
+    expect(await readAssets(key(0))).toBe('نص 0');
+    expect(assets.reads.length).toBe(reads + 1);
+  });
+
+  it('hold at most their share of characters, however few they are', async () => {
+    const big = 'ن'.repeat(keptTexts.chars / 2 - 1);
+    const assets = new MemoryAssetSource({
+      [assetName(key(1))]: big,
+      [assetName(key(2))]: big,
+      [assetName(key(3))]: big,
+    });
+    assetSource.setForTests(assets);
+    for (const n of [1, 2, 3]) await readAssets(key(n));
+    expect(loadedAsset(key(1))).toBeUndefined();
+    expect(loadedAsset(key(2))).toBe(big);
+    expect(loadedAsset(key(3))).toBe(big);
   });
 });
 

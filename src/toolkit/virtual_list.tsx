@@ -41,6 +41,8 @@ export interface VirtualListProps {
   readonly overscan?: number;
   readonly listRef?: RefObject<HTMLUListElement | null>;
   readonly handle?: Ref<VirtualListHandle>;
+  /** The rows in view (first and last index) each time a scroll has come to rest. */
+  readonly onRest?: (first: number, last: number) => void;
 }
 
 /** Before the list has a size of its own (drawn ahead, or in its first frame): the window's. */
@@ -73,6 +75,7 @@ export function VirtualList({
   overscan = 6,
   listRef,
   handle,
+  onRest,
 }: VirtualListProps): ReactNode {
   const ownList = useRef<HTMLUListElement>(null);
   const list = listRef ?? ownList;
@@ -113,6 +116,22 @@ export function VirtualList({
     [alike],
   );
 
+  const rest = useRef(onRest);
+  useLayoutEffect(() => {
+    rest.current = onRest;
+  });
+  const scrolled = useRef(false);
+  const onChange = useCallback((instance: Virtualizer<HTMLElement, HTMLElement>): void => {
+    if (instance.isScrolling) {
+      scrolled.current = true;
+      return;
+    }
+    const range = instance.range;
+    if (!scrolled.current || range === null) return;
+    scrolled.current = false;
+    rest.current?.(range.startIndex, range.endIndex);
+  }, []);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; nothing memoises its functions
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
@@ -126,6 +145,7 @@ export function VirtualList({
     observeElementRect: observeShownRect,
     measureElement: measure,
     rangeExtractor,
+    onChange,
   });
 
   // Read once laid out, and again whenever what stands above the list (a status line) changes height.

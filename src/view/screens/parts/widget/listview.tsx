@@ -125,6 +125,9 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     () => (empty ? undefined : readAheadChapters(controller, likelyNext(controller))),
     [controller, empty, reverse],
   );
+  // And so does opening one of the rows a scroll has brought into view, once it has come to rest.
+  const stopInView = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopInView.current?.(), []);
 
   const { count, chapter } = useMemo(() => rowsOf(total), [total]);
   // Replaced, never changed in place, when the order flips.
@@ -141,6 +144,16 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     [chapter],
   );
   const isChapter = useCallback((row: number) => chapter(row) !== undefined, [chapter]);
+
+  const onRest = (first: number, last: number): void => {
+    stopInView.current?.();
+    const inView: ItemPart[] = [];
+    for (let row = first; row <= last; row++) {
+      const part = parts[chapter(row) ?? -1];
+      if (part !== undefined) inView.push(part);
+    }
+    stopInView.current = readAheadChapters(controller, inView);
+  };
 
   const renderRow = ({ index: row, measure }: RowPlace): ReactNode => {
     const index = chapter(row);
@@ -181,6 +194,7 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
         label="الفصول"
         listRef={list}
         handle={handle}
+        onRest={onRest}
       />
     </div>
   );
