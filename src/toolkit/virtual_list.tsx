@@ -72,7 +72,7 @@ export function VirtualList({
   scroller,
   className,
   label,
-  overscan = 6,
+  overscan = 3,
   listRef,
   handle,
   onRest,
