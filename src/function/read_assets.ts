@@ -20,10 +20,15 @@ export const keptTexts = { count: 64, chars: 4_000_000 } as const;
 
 function keep(name: string, text: string): void {
   forget(name);
+  // Larger than all that is kept: read again when needed, rather than pushing every other text out.
+  if (text.length > keptTexts.chars) {
+    cache.delete(name);
+    return;
+  }
   loaded.set(name, text);
   loadedChars += text.length;
   for (const [oldest] of loaded) {
-    if (loaded.size <= 1 || (loaded.size <= keptTexts.count && loadedChars <= keptTexts.chars)) break;
+    if (loaded.size <= keptTexts.count && loadedChars <= keptTexts.chars) break;
     forget(oldest);
     cache.delete(oldest);
   }
@@ -129,14 +134,21 @@ export function readAhead(
   };
 }
 
+/** The most characters of JSON `preloadJsonAssets` decodes: in one asset, and in all of them. */
+export const preloadBounds = { each: 1_000_000, total: 4_000_000 } as const;
+
 /**
  * Reads and decodes these JSON assets while the app is otherwise idle, so that opening them later costs
- * neither a wait nor the decoding.
+ * neither a wait nor the decoding. Within bounds: decoding a list of many megabytes would hold up a frame
+ * for hundreds of milliseconds and keep its copy for the whole run, so such a list is decoded when opened.
  */
 export function preloadJsonAssets(keys: readonly string[]): () => void {
+  let decodedChars = 0;
   return readAhead(keys, (key, text) => {
+    if (text.length > preloadBounds.each || decodedChars + text.length > preloadBounds.total) return;
     try {
       decoded.set(assetName(key), deepFreeze(parseLossless(text)));
+      decodedChars += text.length;
     } catch {
       // Malformed: the real read will find out and treat it as it must.
     }
