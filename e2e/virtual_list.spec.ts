@@ -83,6 +83,9 @@ test.describe('a list of 3,000 chapters', () => {
       has: page.getByRole('button', { name: name(target), exact: true }),
     });
     expect(Math.abs((await boxOf(rowOf)).y - top)).toBeLessThan(1);
+    // Its place among all the rows (the card's after the fifth chapter among them), for screen readers.
+    await expect(rowOf).toHaveAttribute('aria-posinset', String(target + 1));
+    await expect(rowOf).toHaveAttribute('aria-setsize', String(count + 1));
     expect(await rowsInPage(page)).toBeLessThan(60);
 
     await scrollListTo(page, 'end');

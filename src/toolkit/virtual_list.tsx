@@ -17,9 +17,14 @@ export interface VirtualListHandle {
   firstInView(): number;
 }
 
-/** The attributes each row's <li> must carry, so that the list can measure it. */
+/**
+ * What each row's <li> must carry: `data-index={index}` and `ref={measure}`, so that the list can measure
+ * it, and `aria-posinset={index + 1}` `aria-setsize={count}`, so that assistive technology tells the
+ * list's true length though only a few rows are in the page.
+ */
 export interface RowPlace {
   readonly index: number;
+  readonly count: number;
   readonly measure: (element: HTMLElement | null) => void;
 }
 
@@ -31,7 +36,7 @@ export interface VirtualListProps {
   readonly estimateSize: (index: number) => number;
   /** Rows of one height (every chapter row): once one is drawn, the rest are given its height exactly. */
   readonly alike?: (index: number) => boolean;
-  /** Draws one <li>, with `data-index={place.index}` and `ref={place.measure}`; the list gives it its key. */
+  /** Draws one <li>, with the attributes of its `RowPlace`; the list gives it its key. */
   readonly renderRow: (place: RowPlace) => ReactNode;
   /** The element that scrolls the list; the list is laid out in it. */
   readonly scroller: RefObject<HTMLElement | null>;
@@ -216,7 +221,7 @@ export function VirtualList({
         return (
           <Fragment key={row.key}>
             {gap > 0 && <li aria-hidden="true" className="virtual-gap" style={{ height: gap }} />}
-            {renderRow({ index: row.index, measure: virtualizer.measureElement })}
+            {renderRow({ index: row.index, count, measure: virtualizer.measureElement })}
           </Fragment>
         );
       })}

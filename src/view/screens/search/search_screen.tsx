@@ -41,6 +41,7 @@ const rowEstimate = 104;
 // Memoised: a list that grows, or a status line that changes, redraws only the rows that are new.
 const ResultRow = memo(function ResultRow({
   row,
+  rows,
   measure,
   hit,
   first,
@@ -48,6 +49,7 @@ const ResultRow = memo(function ResultRow({
   onChoose,
 }: {
   row: number;
+  rows: number;
   measure: RowPlace['measure'];
   hit: SearchHit;
   first: boolean;
@@ -56,7 +58,13 @@ const ResultRow = memo(function ResultRow({
 }): ReactNode {
   const text = hit.before + hit.match + hit.after;
   return (
-    <li ref={measure} data-index={row} className="search-result-row">
+    <li
+      ref={measure}
+      data-index={row}
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="search-result-row"
+    >
       <InkWell
         className="search-result"
         splashColor="var(--primary-a50)"
@@ -143,12 +151,13 @@ export function SearchScreen({
             return hit === undefined ? i : `${hit.chapterId}:${hit.paragraph}:${hit.start}`;
           }}
           estimateSize={() => rowEstimate}
-          renderRow={({ index, measure }) => {
+          renderRow={({ index, count, measure }) => {
             const hit = hits[index];
             return (
               hit !== undefined && (
                 <ResultRow
                   row={index}
+                  rows={count}
                   measure={measure}
                   hit={hit}
                   first={index === 0}

@@ -35,6 +35,7 @@ function partMenu(
  */
 export const ItemPartList = memo(function ItemPartList({
   row,
+  rows,
   measure,
   index,
   read,
@@ -42,6 +43,7 @@ export const ItemPartList = memo(function ItemPartList({
 }: {
   /** Its place among the list's rows, and the list's measure of it (see `RowPlace`). */
   row: number;
+  rows: number;
   measure: RowPlace['measure'];
   /** Its chapter's position in the controller's `parts`. */
   index: number;
@@ -55,7 +57,14 @@ export const ItemPartList = memo(function ItemPartList({
   if (part === undefined) return null;
 
   return (
-    <li ref={measure} data-index={row} className="part-row" data-read={read || undefined}>
+    <li
+      ref={measure}
+      data-index={row}
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="part-row"
+      data-read={read || undefined}
+    >
       <ContextMenu header={part.name} actions={partMenu(controller, index, read)} enabled={marksOn}>
         <InkWell
           className={`part-card ${cardGradientClass}`}
