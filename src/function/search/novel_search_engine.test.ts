@@ -203,6 +203,29 @@ describe('NovelSearchEngine with the novel’s search index', () => {
     ]);
   });
 
+  it('does not wait for the index: the chapters are read in order until it comes, then only those it names', async () => {
+    const fetch = new GatedFetch({ ...texts, 'u/index': indexText });
+    const posts: FromSearch[] = [];
+    const search = new NovelSearchEngine((message) => posts.push(message), fetch.fetch, {
+      batchMs: 0,
+      together: 1,
+    });
+    search.receive({ type: 'chapters', chapters, index: { url: 'u/index' } });
+    search.receive({ type: 'search', id: 1, query: 'صغيرة' });
+    await settle();
+    // The first chapter is on its way before the index has come.
+    expect(fetch.asked).toEqual(['u/index', 'u/101']);
+    fetch.answer('u/index');
+    await settle();
+    fetch.answer('u/101');
+    await settle();
+    // The third, which the index rules out, is never read.
+    expect(fetch.asked).toEqual(['u/index', 'u/101']);
+    expect(posts.at(-1)).toMatchObject({ type: 'hits', id: 1, done: true });
+    const found = posts.flatMap((post) => (post.type === 'hits' ? post.hits : []));
+    expect(found.map((hit) => [hit.chapterId, hit.match])).toEqual([[101, 'صغيرة']]);
+  });
+
   it('reads a chapter the index does not know, whatever the query', async () => {
     const fetch = new GatedFetch({ ...texts, 'u/index': buildSearchIndex([{ id: 101, text: 'نص' }]) });
     const { search, hits } = indexed(fetch);

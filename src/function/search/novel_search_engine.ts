@@ -79,7 +79,8 @@ export class NovelSearchEngine {
   private _active = 0;
   private _current = 0;
   private readonly _asked = new Map<number, (text: string | null) => void>();
-  private _index: Promise<SearchIndex | undefined> | undefined;
+  /** The novel's index; 'pending' while it is on its way, 'none' when there is none to be had. */
+  private _index: SearchIndex | 'pending' | 'none' = 'none';
   private _askedIndex: ((text: string | null) => void) | undefined;
   /** With an index: the positions of the texts kept, the oldest first, and their size. */
   private _kept: { readonly position: number; readonly chars: number }[] = [];
@@ -106,15 +107,15 @@ export class NovelSearchEngine {
       this._kept = [];
       this._keptChars = 0;
       this._next = 0;
-      this._index = message.index === undefined ? undefined : this._readIndex(message.index);
+      const chapters = message.chapters;
+      this._index = message.index === undefined ? 'none' : 'pending';
       // Without an index, the texts are on their way before the first query.
-      if (this._index === undefined) this._pump();
+      if (message.index === undefined) this._pump();
       else
-        void this._index.then((index) => {
-          if (index === undefined) {
-            this._index = undefined;
-            this._pump();
-          }
+        void this._readIndex(message.index).then((index) => {
+          if (this._chapters !== chapters) return;
+          this._index = index ?? 'none';
+          if (index === undefined) this._pump();
         });
     } else if (message.type === 'index') {
       const answer = this._askedIndex;
@@ -152,7 +153,7 @@ export class NovelSearchEngine {
   }
 
   private _pump(): void {
-    if (this._index !== undefined) return;
+    if (this._index !== 'none') return;
     while (this._active < this._together && this._next < this._chapters.length) {
       const position = this._next++;
       if (this._loads[position] === undefined && this._ready[position] === undefined) this._load(position);
@@ -167,7 +168,7 @@ export class NovelSearchEngine {
       (text) => {
         const prepared = new PreparedChapter(text.split('\n'));
         this._ready[position] = prepared;
-        if (this._index !== undefined) this._keep(position, text.length);
+        if (this._index !== 'none') this._keep(position, text.length);
         return prepared;
       },
       () => {
@@ -230,23 +231,34 @@ export class NovelSearchEngine {
       post(true, false);
       return;
     }
-    const index = this._index === undefined ? undefined : await this._index;
-    if (this._current !== id) return;
-    const wanted = index?.candidates(query);
-    // The chapters to read, in novel order: those the index cannot rule out.
-    const positions: number[] = [];
-    this._chapters.forEach((source, position) => {
-      if (index === undefined || !index.covers(source.id) || wanted?.has(source.id) === true)
-        positions.push(position);
-    });
-    for (let k = 0; k < positions.length; k++) {
-      const position = positions[k] as number;
+    // Until the index has come, the chapters are read in order, a few at a time; from then on only those
+    // it does not rule out.
+    let index: SearchIndex | undefined;
+    let wanted: ReadonlySet<number> = new Set();
+    const needed = (position: number): boolean => {
       const source = this._chapters[position];
-      if (source === undefined) continue;
-      // With an index nothing is read ahead of the query: the next few chapters it needs are read together.
-      if (index !== undefined)
-        for (const ahead of positions.slice(k, k + this._together))
+      return (
+        source !== undefined && (index === undefined || !index.covers(source.id) || wanted.has(source.id))
+      );
+    };
+    for (let position = 0; position < this._chapters.length; position++) {
+      if (index === undefined && this._index instanceof SearchIndex) {
+        index = this._index;
+        wanted = index.candidates(query);
+      }
+      const source = this._chapters[position];
+      if (source === undefined || !needed(position)) continue;
+      // Read with the next few chapters the query needs: nothing was read ahead of it.
+      if (this._index !== 'none')
+        for (
+          let ahead = position, started = 0;
+          ahead < this._chapters.length && started < this._together;
+          ahead++
+        ) {
+          if (!needed(ahead)) continue;
+          started++;
           if (this._ready[ahead] === undefined && this._loads[ahead] === undefined) this._load(ahead);
+        }
       let chapter = this._ready[position];
       if (chapter === undefined) {
         chapter = await (this._loads[position] ?? this._load(position));

@@ -15,7 +15,7 @@ import { chaptersOpen } from './chapters_open.ts';
 import { chaptersScroll } from './chapters_scroll.ts';
 import { heapGrowth } from './heap_growth.ts';
 import { homeColdStart } from './home_cold_start.ts';
-import { novelSearch } from './novel_search.ts';
+import { novelSearch, novelSearchAtScale } from './novel_search.ts';
 import { offlineUpdate } from './offline_update.ts';
 import { savedPosition } from './saved_position.ts';
 
@@ -46,5 +46,5 @@ export const scaleScenarios: readonly Scenario[] = [
   chaptersHeap,
   chapterOpenLongList,
   chapterTapFrameLongList,
-  novelSearch,
+  novelSearchAtScale,
 ];
