@@ -13,8 +13,6 @@ import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 export interface VirtualListHandle {
   /** Brings row `index` into view below the bars, at once: the one call a scroller needs. */
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
-  /** The first row at least partly in view, or -1 while the list is empty. */
-  firstInView(): number;
 }
 
 /**
@@ -183,15 +181,8 @@ export function VirtualList({
     handle,
     () => ({
       scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
-      firstInView: () => {
-        const box = scroller.current;
-        if (box === null || count === 0) return -1;
-        const top = box.scrollTop + scrollPadding;
-        const row = virtualizer.getVirtualItems().find((item) => item.end > top);
-        return row?.index ?? count - 1;
-      },
     }),
-    [virtualizer, scroller, scrollPadding, count],
+    [virtualizer],
   );
 
   const rows = virtualizer.getVirtualItems();
