@@ -1,9 +1,10 @@
 // A long list that keeps in the page only the rows near the screen (TanStack Virtual), so that a novel of
 // thousands of chapters costs what a screenful costs. The rows stay in the normal flow of one <ul>, between
-// two spacers (its padding; a third stands between them and a focused row kept far away), so that the list's own stylesheet lays them out and a picture of the first
-// rows drawn without React matches them. Every row is measured as drawn, to the fraction of a pixel, and
-// rows alike take the size of the first one drawn: a list of equal rows then has its true height, and an
-// offset saved in it lands where it was.
+// two spacers (its padding, set through --rows-before and --rows-after; an empty row stands for the rows
+// between those in view and a focused row kept far away), so that the list's own stylesheet lays them out
+// and a picture of the first rows drawn without React matches them. Every row is measured as drawn, to
+// the fraction of a pixel, and rows alike take the size of the first one drawn: a list of equal rows then
+// has its true height, and an offset saved in it lands where it was.
 import { Fragment, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, FocusEvent, Key, ReactNode, Ref, RefObject } from 'react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
@@ -65,7 +66,7 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLElement>, repor
   });
 }
 
-/** The list; it must be the only content of its scroller above its rows, or start at the scroller's top. */
+/** The list, in its scroller; what stands above it there (a status line) is measured, and may change. */
 export function VirtualList({
   count,
   rowKey,
