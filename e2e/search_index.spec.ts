@@ -23,8 +23,10 @@ async function allResults(page: Page): Promise<string[]> {
             row.querySelector('[role=button]')?.getAttribute('aria-label') ?? '',
           ] as const,
       );
-      const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+      // At the end once a scroll no longer moves it.
+      const before = body.scrollTop;
       body.scrollTop += body.clientHeight;
+      const atEnd = body.scrollTop === before;
       return { rows, atEnd };
     });
     for (const [index, name] of rows) seen.set(index, name);

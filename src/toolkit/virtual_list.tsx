@@ -192,7 +192,13 @@ export function VirtualList({
   const total = virtualizer.getTotalSize();
   const before = first === undefined ? 0 : first.start - scrollMargin;
   const after = last === undefined ? 0 : Math.max(0, total - (last.end - scrollMargin));
-  const style = { '--rows-before': `${before}px`, '--rows-after': `${after}px` } as CSSProperties;
+  // The browser's own scroll anchoring would move the view as the spacers change, on top of the list's
+  // own keeping of the rows in place: none of the rows is an anchor.
+  const style = {
+    '--rows-before': `${before}px`,
+    '--rows-after': `${after}px`,
+    overflowAnchor: 'none',
+  } as CSSProperties;
 
   const onFocus = (event: FocusEvent): void => {
     const row = (event.target as Element).closest('[data-index]');

@@ -235,6 +235,7 @@ export class NovelSearchEngine {
     // it does not rule out.
     let index: SearchIndex | undefined;
     let wanted: ReadonlySet<number> = new Set();
+    let consulted = false;
     const needed = (position: number): boolean => {
       const source = this._chapters[position];
       return (
@@ -242,9 +243,14 @@ export class NovelSearchEngine {
       );
     };
     for (let position = 0; position < this._chapters.length; position++) {
-      if (index === undefined && this._index instanceof SearchIndex) {
-        index = this._index;
-        wanted = index.candidates(query);
+      if (index === undefined && !consulted && this._index instanceof SearchIndex) {
+        // Asked once: an index that cannot answer (a damaged line) leaves every chapter to be read.
+        consulted = true;
+        const named = this._index.candidates(query);
+        if (named !== undefined) {
+          index = this._index;
+          wanted = named;
+        }
       }
       const source = this._chapters[position];
       if (source === undefined || !needed(position)) continue;

@@ -59,13 +59,20 @@ describe('the search index', () => {
       text: i % 7 === 0 ? 'نادر' : 'شائع',
     }));
     const big = SearchIndex.parse(buildSearchIndex(many));
-    expect(big?.candidates('شائع').size).toBe(500 - Math.ceil(500 / 7));
+    expect(big?.candidates('شائع')?.size).toBe(500 - Math.ceil(500 / 7));
     expect([...(big?.candidates('نادر') ?? [])].sort((a, b) => a - b)).toEqual(
       many
         .filter((_, i) => i % 7 === 0)
         .map((c) => c.id)
         .sort((a, b) => a - b),
     );
+  });
+
+  it('rules nothing out past a damaged line, found as a query reaches it', () => {
+    const damaged = SearchIndex.parse('talora-search-index 1\n1,1\nاول\t0\nثان\nثالث\tz!\n');
+    expect(damaged?.candidates('اول')).toEqual(new Set([1]));
+    expect(damaged?.candidates('ثان')).toBeUndefined();
+    expect(damaged?.candidates('ثالث')).toBeUndefined();
   });
 
   it.each([

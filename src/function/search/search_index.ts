@@ -58,17 +58,21 @@ function encodeRuns(positions: readonly number[]): string {
   return runs.join(',');
 }
 
-function decodeRuns(text: string, into: Set<number>): void {
+const runPattern = /^[0-9a-z]+(?:\.[0-9a-z]+)?$/;
+
+/** Adds the positions of these runs; false when they are not runs. */
+function decodeRuns(text: string, into: Set<number>): boolean {
   let end = -1;
   for (const run of text.split(',')) {
+    if (!runPattern.test(run)) return false;
     const [gap, more] = run.split('.');
     const start = end + 1 + parseInt(gap ?? '', 36);
     const last = more === undefined ? start : start + parseInt(more, 36);
-    if (!Number.isSafeInteger(start) || !Number.isSafeInteger(last) || last < start)
-      throw new Error(`A malformed run: ${run}`);
+    if (!Number.isSafeInteger(start) || !Number.isSafeInteger(last) || last < start) return false;
     for (let position = start; position <= last; position++) into.add(position);
     end = last;
   }
+  return true;
 }
 
 export class SearchIndex {
@@ -76,34 +80,32 @@ export class SearchIndex {
     /** Chapter ids by position. */
     private readonly _ids: readonly number[],
     private readonly _covered: ReadonlySet<number>,
-    private readonly _words: readonly string[],
-    private readonly _runs: readonly string[],
+    /** The index's text, kept whole: a query looks through it as one string, which costs no parsing. */
+    private readonly _text: string,
+    /** Where its first word line starts. */
+    private readonly _wordsFrom: number,
   ) {}
 
   /** The index in this text; undefined when it is not one (another version, a damaged file). */
   static parse(text: string): SearchIndex | undefined {
-    const lines = text.split('\n');
-    if (lines[0] !== header || lines.length < 2) return undefined;
+    const first = text.indexOf('\n');
+    const second = first < 0 ? -1 : text.indexOf('\n', first + 1);
+    if (first < 0 || second < 0 || text.slice(0, first) !== header) return undefined;
     const ids: number[] = [];
     let id = 0;
-    for (const item of (lines[1] ?? '').split(',')) {
+    for (const item of text.slice(first + 1, second).split(',')) {
       if (item === '') continue;
       const step = item.startsWith('-') ? -parseInt(item.slice(1), 36) : parseInt(item, 36);
       if (!Number.isSafeInteger(step)) return undefined;
       id = ids.length === 0 ? step : id + step;
       ids.push(id);
     }
-    const words: string[] = [];
-    const runs: string[] = [];
-    for (let i = 2; i < lines.length; i++) {
-      const line = lines[i] as string;
-      if (line === '') continue;
-      const tab = line.indexOf('\t');
-      if (tab <= 0) return undefined;
-      words.push(line.slice(0, tab));
-      runs.push(line.slice(tab + 1));
-    }
-    return new SearchIndex(ids, new Set(ids), words, runs);
+    // Every word line holds its word, a tab and its chapters; the first one is looked at here, the others
+    // as a query reaches them.
+    const third = text.indexOf('\n', second + 1);
+    const firstWord = text.slice(second + 1, third < 0 ? text.length : third);
+    if (firstWord !== '' && firstWord.indexOf('\t') <= 0) return undefined;
+    return new SearchIndex(ids, new Set(ids), text, second + 1);
   }
 
   /** Whether the index knows this chapter: one it does not know may hold anything. */
@@ -114,31 +116,58 @@ export class SearchIndex {
   /**
    * The ids of the chapters that may hold the query, among those the index covers: every chapter where
    * it stands is among them. A query of several words needs its first word to end a word of the text,
-   * its last to begin one, and those between to be words of the text.
+   * its last to begin one, and those between to be words of the text. Undefined when a damaged line of
+   * the index stands in the way: it then rules nothing out.
    */
-  candidates(query: string): Set<number> {
+  candidates(query: string): Set<number> | undefined {
     const words = wordsOf(normalizeQuery(query));
     let found: Set<number> | undefined;
+    let damaged = false;
     words.forEach((wanted, i) => {
       const only = words.length === 1;
       const matches = (word: string): boolean =>
         only
-          ? word.includes(wanted)
+          ? true
           : i === 0
             ? word.endsWith(wanted)
             : i === words.length - 1
               ? word.startsWith(wanted)
               : word === wanted;
-      const positions = new Set<number>();
-      for (let w = 0; w < this._words.length && positions.size < this._ids.length; w++)
-        if (matches(this._words[w] as string)) decodeRuns(this._runs[w] as string, positions);
-      found = found === undefined ? positions : new Set([...found].filter((p) => positions.has(p)));
+      const positions = this._positionsOfWordsHolding(wanted, matches);
+      if (positions === undefined) damaged = true;
+      else found = found === undefined ? positions : new Set([...found].filter((p) => positions.has(p)));
     });
+    if (damaged) return undefined;
     const ids = new Set<number>();
     for (const position of found ?? []) {
       const id = this._ids[position];
       if (id !== undefined) ids.add(id);
     }
     return ids;
+  }
+
+  /** The chapters of every word that holds `part` and passes `matches`; undefined past a damaged line. */
+  private _positionsOfWordsHolding(
+    part: string,
+    matches: (word: string) => boolean,
+  ): Set<number> | undefined {
+    const text = this._text;
+    const positions = new Set<number>();
+    for (let at = text.indexOf(part, this._wordsFrom); at >= 0 && positions.size < this._ids.length;) {
+      const start = text.lastIndexOf('\n', at) + 1;
+      const tab = text.indexOf('\t', start);
+      let end = text.indexOf('\n', at);
+      if (end < 0) end = text.length;
+      if (tab < 0 || tab >= end) return undefined;
+      // Found in the word, not among the chapter numbers after it.
+      if (
+        at + part.length <= tab &&
+        matches(text.slice(start, tab)) &&
+        !decodeRuns(text.slice(tab + 1, end), positions)
+      )
+        return undefined;
+      at = text.indexOf(part, end);
+    }
+    return positions;
   }
 }
