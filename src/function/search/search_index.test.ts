@@ -9,6 +9,8 @@ const chapters = [
   { id: 9003, text: 'هنا تظهر الكلمةُ الفريدة مرة واحدة.\nوصلت رسالة email في ٢٠٢٤' },
   { id: 8000, text: 'قالـــت سلمى: مستشفى المدينة بعيد' },
   { id: 9004, text: 'الكلمة\nالفريدة في فقرتين' },
+  // A no-break space parts words; a byte-order mark, which folding drops, joins them.
+  { id: 9006, text: 'نص\u00a0فيه\ufeffفاصل' },
 ];
 const index = SearchIndex.parse(buildSearchIndex(chapters));
 
@@ -39,6 +41,8 @@ describe('the search index', () => {
     ['٢٠٢٤', [9003]],
     ['غدا؟', [9002]],
     ['حاسوب', []],
+    ['نص فيه', [9006]],
+    ['فيهفاصل', [9006]],
   ])('names the chapters that hold %s, as reading them all finds', (query, expected) => {
     expect(chaptersWithMatches(query)).toEqual(new Set(expected));
     const candidates = index?.candidates(query) ?? new Set();

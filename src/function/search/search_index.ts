@@ -20,13 +20,26 @@ function wordsOf(folded: string): string[] {
   return folded.split(' ').filter((word) => word !== '');
 }
 
+/** White space as folding sees it: every character it turns into a space (the byte-order mark it drops). */
+const foldedSpace = /[^\S\ufeff]+/;
+
 /** The index of these chapters (ids and texts, paragraphs separated by line feeds), in the novel's order. */
 export function buildSearchIndex(
   chapters: readonly { readonly id: number; readonly text: string }[],
 ): string {
   const postings = new Map<string, number[]>();
+  // Each word as written is folded once for the whole novel: the same words come back in every chapter.
+  const folded = new Map<string, string>();
   chapters.forEach((chapter, position) => {
-    const seen = new Set(wordsOf(normalizeArabic(chapter.text.replace(/\n/g, ' '))));
+    const seen = new Set<string>();
+    for (const written of new Set(chapter.text.split(foldedSpace))) {
+      let word = folded.get(written);
+      if (word === undefined) {
+        word = normalizeArabic(written);
+        folded.set(written, word);
+      }
+      if (word !== '') seen.add(word);
+    }
     for (const word of seen) {
       const list = postings.get(word);
       if (list === undefined) postings.set(word, [position]);
