@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions, findInstalledChromium } from './support/chromium.ts';
-import { appPort, appUrl, makerCredential, makerPort } from './support/e2e_ports.ts';
+import { appUrl } from './support/e2e_ports.ts';
 import { phone } from './support/phone.ts';
 import { testBuildDir } from './tools/build_dir.ts';
 
@@ -29,14 +29,11 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: 'npx tsx tools/start.ts --no-build',
+    // The test build and the maker server with its test hooks, on the ports of E2E_PORT.
+    command: 'npx tsx tools/e2e_serve.ts',
     url: appUrl,
-    env: {
-      PORT: String(appPort),
-      MAKER_PORT: String(makerPort),
-      MAKER_CREDENTIAL: makerCredential,
-      BUILD_DIR: testBuildDir,
-    },
+    // Read by e2e_serve.ts, and by the tests that serve copies of the same build.
+    env: { BUILD_DIR: testBuildDir },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

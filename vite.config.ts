@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildDir } from './tools/build_dir.ts';
+import { serverUrlCheck } from './tools/server_url_check.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), serverUrlCheck()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: buildDir(),

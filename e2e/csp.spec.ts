@@ -112,5 +112,6 @@ test('images come only from the app, the maker’s server and the ad service', a
   );
   expect(loaded[0]).toBe('loaded');
   const blocked = (await violations()).filter((v) => v.directive === 'img-src').map((v) => v.blocked);
-  expect(blocked).toEqual(['https://tracker.example/pixel.png']);
+  // The served page has the policy twice, as a header and in its meta tag; each reports the refusal.
+  expect([...new Set(blocked)]).toEqual(['https://tracker.example/pixel.png']);
 });

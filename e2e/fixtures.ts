@@ -3,7 +3,7 @@
 // configure the server and read its reports without seeing each other.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { sessionHeader, type MakerConfig, type MakerReports } from '../support/maker_protocol.ts';
-import { makerUrl } from '../support/e2e_ports.ts';
+import { makerAuthorization, makerUrl } from '../support/e2e_ports.ts';
 import { listTalora } from '../src/list_talora.ts';
 import type { ItemNovel } from '../src/classes/model/item_novel.ts';
 
@@ -18,7 +18,10 @@ export interface Maker {
 }
 
 async function hook(path: string, session: string, init?: RequestInit): Promise<unknown> {
-  const answer = await fetch(`${makerUrl}__test__/${path}?session=${encodeURIComponent(session)}`, init);
+  const answer = await fetch(`${makerUrl}__test__/${path}?session=${encodeURIComponent(session)}`, {
+    ...init,
+    headers: { authorization: makerAuthorization },
+  });
   if (!answer.ok) throw new Error(`Maker server test hook ${path}: ${answer.status} ${await answer.text()}`);
   return answer.json();
 }

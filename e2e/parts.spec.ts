@@ -236,7 +236,7 @@ test.describe('a broken chapter list', () => {
     ['not an array', '{"id": 1, "name": "أ"}'],
     ['an element of the wrong shape', '[{"id": 1, "name": "أ"}, {"id": 2.0, "name": "ب"}]'],
   ] as const) {
-    test(`${what}: an empty list, a working app, nothing written`, async ({ page }) => {
+    test(`${what}: an empty list that says it failed, a working app, nothing written`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
@@ -253,6 +253,7 @@ test.describe('a broken chapter list', () => {
       await openNovel(page, first.title);
       await page.waitForTimeout(300);
       await expect(chapterList(page).locator('.part-row')).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveText('تعذر تحميل قائمة الفصول.');
       await chooseFromMenu(page, 'حذف البيانات');
       await expect(page.getByRole('status')).toHaveText('لا توجد بيانات لحذفها !');
       expect(await deviceFilesUnder(page, '/documents')).toEqual([]);

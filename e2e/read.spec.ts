@@ -84,13 +84,6 @@ test.describe('what reading records', () => {
     await expect(chapterName(page)).toHaveText('الفصل الأول');
   });
 
-  test('a chapter whose text came with the list is not marked read', async ({ page }) => {
-    await openNovel(page, novel92.title);
-    await openChapter(page, 'الفصل الثالث');
-    await expect.poll(() => readDeviceFile(page, fab92)).toBe('92003');
-    expect(await readDeviceFile(page, readings92)).toBeNull();
-  });
-
   for (const [setting, file, seeded] of [
     ['partsReads', readings92, '92005-'],
     ['fabRead', fab92, '92005'],

@@ -97,8 +97,8 @@ test('data deleted while the storage is nearly full stays deleted once there is 
   await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
   await expect(failureToast(page)).toBeVisible();
   await expect(readChapters(page)).toHaveCount(0);
-  // The save did leave its complete temporary file: what used to bring the marks back.
-  expect(await temporaryKeys(page)).toHaveLength(1);
+  // The failed save took its temporary file back: nothing is left to bring the marks back.
+  expect(await temporaryKeys(page)).toEqual([]);
 
   await chooseFromMenu(page, 'حذف البيانات');
   await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'حذف' }).click();
@@ -112,6 +112,28 @@ test('data deleted while the storage is nearly full stays deleted once there is 
   await expect(readChapters(page)).toHaveCount(0);
   expect(await readDeviceFile(page, readings94)).toBeNull();
   expect(await readDeviceFile(page, fab94)).toBeNull();
+});
+
+test('a mark whose save failed with the storage nearly full stays unmarked once there is room again', async ({
+  page,
+}) => {
+  // Another novel's marks: the folder is there, the novel read now has no marks yet.
+  await seedDevice(page, { files: { [readings92]: '92001-' } });
+  await openNovel(page, novel94.title);
+  await waitForQuietStorage(page);
+  // Room for the temporary file of the novel's first marks, not also for the file itself.
+  await fillStorage(page, 62);
+  await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
+  await expect(failureToast(page)).toBeVisible();
+  await expect(readChapters(page)).toHaveCount(0);
+  expect(await temporaryKeys(page)).toEqual([]);
+
+  await freeStorage(page);
+  await reopenApp(page);
+  await page.getByRole('button', { name: novel94.title }).click();
+  await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
+  await expect(readChapters(page)).toHaveCount(0);
+  expect(await readDeviceFile(page, readings94)).toBeNull();
 });
 
 test('two tabs each mark a chapter: both marks are kept, and each tab shows the other’s', async ({

@@ -145,14 +145,14 @@ test.describe('at 1,280 by 800', () => {
     await expect(row).toHaveAccessibleName('الفصل الثالث، مقروء');
   });
 
-  test('the reading screen is walked with Tab from right to left: its two menus, the text, then the chapter buttons, each with a ring', async ({
+  test('the reading screen is walked with Tab from right to left: back, its two menus, the text, then the chapter buttons, each with a ring', async ({
     page,
   }) => {
     await openNovel(page, novel94.title);
     await openChapter(page, 'الفصل الثاني');
     const order: string[] = [];
     const places: { x: number; y: number }[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       order.push(await focusedName(page));
       places.push(
@@ -167,10 +167,18 @@ test.describe('at 1,280 by 800', () => {
       });
       expect(ring, `the focus ring of ${order[i]}`).toBe('solid');
     }
-    expect(order).toEqual(['حفظ مكان القراءة', 'قائمة الخيارات', 'نص الفصل', 'الفصل السابق', 'الفصل التالي']);
-    const [bookmark, menu, , previous, next] = places as [(typeof places)[0], ...typeof places];
+    expect(order).toEqual([
+      'رجوع',
+      'حفظ مكان القراءة',
+      'قائمة الخيارات',
+      'نص الفصل',
+      'الفصل السابق',
+      'الفصل التالي',
+    ]);
+    const [back, bookmark, menu, , previous, next] = places as [(typeof places)[0], ...typeof places];
     // Right to left along each row.
-    expect(bookmark.x).toBeGreaterThan(menu?.x ?? Infinity);
+    expect(back.x).toBeGreaterThan(bookmark?.x ?? Infinity);
+    expect(bookmark?.x ?? 0).toBeGreaterThan(menu?.x ?? Infinity);
     expect(previous?.x ?? 0).toBeGreaterThan(next?.x ?? Infinity);
     // And Enter on the focused button acts: the next chapter.
     await page.keyboard.press('Enter');
@@ -267,7 +275,8 @@ for (const [name, screen] of screens) {
       await expect(page.getByRole('menu')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
-      await expect(menuButton).toBeFocused();
+      // Opened with the mouse, the menu leaves the reader on the text (reading_focus.spec.ts).
+      await expect(scroller(page)).toBeFocused();
 
       await chooseFromMenu(page, 'تغيير حجم الخط');
       await expect(page.getByRole('dialog', { name: 'تغيير حجم الخط' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Screen } from './classes/screen';
+import { MyStorage } from './classes/storage';
 import { ThemeController } from './controller/theme_controller';
 import { toastQueue } from './function/toast';
 import { Navigator } from './toolkit/navigator';
@@ -8,6 +9,7 @@ import { ToastHost } from './toolkit/toast_host';
 import { applyCssVariables, resolveThemeSlot, useDeviceDark } from './toolkit/theme';
 import { useListenable } from './toolkit/use_notifier';
 import { HomeScreen } from './view/screens/home/home_screen';
+import { UnkeptNotice } from './view/widget/unkept_notice';
 import { UpdatePrompt } from './view/widget/update_prompt';
 import { ThemeControllerContext } from './view/theme_controller_context';
 import { systemBars } from './platform/system_bars/create_system_bars';
@@ -34,11 +36,13 @@ export function MyApp(): ReactNode {
   useLayoutEffect(() => {
     applyCssVariables(theme.cssVariables, document.documentElement);
     systemBars().apply({ color: theme.primary, iconsLight: theme.onPrimaryIsLight });
-    rememberFirstPaintTheme({
-      mode: themeController.mode,
-      light: themeController.light.cssVariables,
-      dark: themeController.dark.cssVariables,
-    });
+    // Storage that refused the app's files is not written at all.
+    if (MyStorage.instance.kept)
+      rememberFirstPaintTheme({
+        mode: themeController.mode,
+        light: themeController.light.cssVariables,
+        dark: themeController.dark.cssVariables,
+      });
   }, [theme, themeController]);
 
   useEffect(() => {
@@ -56,6 +60,7 @@ export function MyApp(): ReactNode {
       </ThemeControllerContext.Provider>
       <ToastHost queue={toastQueue} />
       <UpdatePrompt />
+      <UnkeptNotice />
     </div>
   );
 }

@@ -16,3 +16,5 @@ export const appUrl = `http://127.0.0.1:${appPort}/`;
 export const makerUrl = `http://127.0.0.1:${makerPort}/`;
 /** A throwaway credential (12 characters and ":"), so that the tests see the authorization header at work. */
 export const makerCredential = 'e2e-client-1:';
+/** The header of that credential, which the maker server's test hooks ask for as its app paths do. */
+export const makerAuthorization = 'Basic ' + Buffer.from(makerCredential, 'utf8').toString('base64');

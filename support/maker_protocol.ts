@@ -3,10 +3,13 @@
 
 /** Names a test's own state on the server; the browser tests add it to every request of a test. */
 export const sessionHeader = 'x-test-session';
-/** The same, for the test hooks, which are called without the app's headers. */
+/** The same, for the test hooks, which are called from Node rather than through the tests' pages. */
 export const sessionParameter = 'session';
 
-/** The test hooks, relative to the server's root (not to apps/novels/). */
+/**
+ * The test hooks, relative to the server's root (not to apps/novels/). Only the browser tests' server has
+ * them, and it asks for the app's authorization header on each, as on the app's own paths.
+ */
 export const makerHooks = {
   /** POST a JSON `Partial<MakerConfig>`; answers the session's whole `MakerConfig`. */
   config: '__test__/config',
@@ -54,6 +57,9 @@ export interface MakerReports {
   /** View and click reports counted by ad id (as sent, in decimal). */
   readonly views: Readonly<Record<string, number>>;
   readonly clicks: Readonly<Record<string, number>>;
-  /** Every request under apps/novels/, in arrival order. */
+  /** The latest requests under apps/novels/ (a bounded window), in arrival order. */
   readonly requests: readonly MakerRequestRecord[];
 }
+
+/** The longest body a test hook reads; a longer one is refused with 413 before it is kept. */
+export const makerHookBodyLimit = 32 * 1024 * 1024;

@@ -3,7 +3,6 @@
 
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { listTalora } from '../src/list_talora';
 import { pack, PackError } from './library/pack';
 import { writeSample } from './library/sample';
 
@@ -31,10 +30,6 @@ if (srcDir === undefined) {
 try {
   const result = pack(srcDir, outDir);
   for (const warning of result.warnings) console.warn(`warning: ${warning}`);
-  const packed = new Set(result.novelIds);
-  const missing = listTalora.filter((novel) => !packed.has(novel.id)).map((novel) => novel.id);
-  // The app opens such a novel on an empty chapter list; worth a word, not a failed build.
-  if (missing.length > 0) console.warn(`warning: no chapter list for catalogue novels ${missing.join(', ')}`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const megabytes = (result.bytes / 1e6).toFixed(1);
   console.log(

@@ -1,7 +1,8 @@
 // After `vite build`: draws the first screen into dist/index.html, with the inline script that gives
 // it the user's colours and starts the app after its first paint and the part of the stylesheet it uses,
 // preloads the Arabic face it is drawn in, puts the page's security policy in front (hashing the final
-// inline scripts), and then writes the offline worker over the final files.
+// inline scripts) and writes the headers a host sends with it, and then writes the offline worker over
+// the final files.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,6 +10,7 @@ import { build } from 'vite';
 import { buildDir, root } from './build_dir.ts';
 import { splitStylesheet } from './critical_css.ts';
 import { withContentSecurityPolicy } from './csp/content_security_policy.ts';
+import { headersFile, headersFileText, securityHeaders } from './csp/security_headers.ts';
 import { writeServiceWorker } from './offline/write_service_worker.ts';
 
 const dist = buildDir();
@@ -125,8 +127,9 @@ async function main(): Promise<void> {
     entry.firstPaintScript() + appLoader(entryScript.src, style.stylesheet, entry.earlyTapScript());
   index = entryScript.index.replace('</title>', () => `</title><script>${firstScript}</script>${preload}`);
   // Last change to the page: the policy hashes its inline scripts as they finally stand.
-  index = withContentSecurityPolicy(index, entry.config.serverUrl);
-  await writeFile(indexPath, index);
+  const secured = withContentSecurityPolicy(index, entry.config.serverUrl);
+  await writeFile(indexPath, secured.html);
+  await writeFile(path.join(dist, headersFile), headersFileText(securityHeaders(secured.policy)));
   const offline = await writeServiceWorker(dist);
   console.log(
     `finish: first screen drawn into dist/index.html (${html.length} characters); service worker keeps ` +

@@ -42,8 +42,11 @@ export const preferenceKeys = {
   background: { key: 'background', type: 'int', default: 0xffffdbdb },
   text: { key: 'text', type: 'int', default: 0xff000000 },
   text2: { key: 'text2', type: 'int', default: 0xfff2f2f2 },
-  /** Admob: milliseconds between two interstitials, as last received from the server. */
-  timeAd: { key: 'timeAd', type: 'int', default: 70000 },
+  /**
+   * Admob: milliseconds between two interstitials, as last received from the server. Below 10 seconds ads
+   * would stand at every chapter change; above a day the server surely meant something else.
+   */
+  timeAd: { key: 'timeAd', type: 'int', default: 70000, min: 10_000, max: 24 * 60 * 60 * 1000 },
   /** MyAds: position in the current house-ads list of the one shown last. */
   ads: { key: 'ads', type: 'int', default: -1 },
   /** The review rule: ISO-8601 local date and time of the last check; absent when none was made. */

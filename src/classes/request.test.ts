@@ -9,7 +9,7 @@ import {
 } from '../../support/maker_protocol.ts';
 import { startMakerServer, type MakerServer } from '../../tools/maker_server/maker_server.ts';
 import { MemoryHttpClient } from '@/platform/http/memory_http_client';
-import type { CallOptions, Request as RequestClass } from './request';
+import { answerMaxBytes, type CallOptions, type Request as RequestClass } from './request';
 
 const credential = 'client123456:';
 const authorization = 'Basic Y2xpZW50MTIzNDU2Og==';
@@ -27,7 +27,7 @@ async function freshRequest(serverUrl: string, serverCredential = credential): P
 let request: RequestClass;
 
 beforeAll(async () => {
-  server = await startMakerServer({ credential });
+  server = await startMakerServer({ credential, testHooks: true });
   request = await freshRequest(server.url);
 });
 afterAll(async () => {
@@ -35,19 +35,21 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  await fetch(new URL(makerHooks.reset, server.url), { method: 'POST' });
+  await fetch(new URL(makerHooks.reset, server.url), { method: 'POST', headers: { authorization } });
 });
 
 async function configure(config: Partial<MakerConfig>): Promise<void> {
   const answer = await fetch(new URL(makerHooks.config, server.url), {
     method: 'POST',
+    headers: { authorization },
     body: JSON.stringify(config),
   });
   expect(answer.status).toBe(200);
 }
 
 async function received(): Promise<readonly MakerRequestRecord[]> {
-  return ((await (await fetch(new URL(makerHooks.reports, server.url))).json()) as MakerReports).requests;
+  const answer = await fetch(new URL(makerHooks.reports, server.url), { headers: { authorization } });
+  return ((await answer.json()) as MakerReports).requests;
 }
 
 /** Calls with both callbacks and answers what ran, in order. */
@@ -136,6 +138,18 @@ describe('outcomes', () => {
   ] as const)('ends a connection %s in error', async (_, mode) => {
     await configure({ failure: { mode } });
     expect(await outcome('more_apps.php')).toEqual(['error']);
+  });
+
+  it.each([
+    ['the default limit exactly', 'x'.repeat(answerMaxBytes), {}, true],
+    ['a byte past the default limit', 'x'.repeat(answerMaxBytes + 1), {}, false],
+    ['four times the default limit', 'x'.repeat(4 * answerMaxBytes), {}, false],
+    ['a call’s own limit in UTF-8 bytes', 'ق'.repeat(50), { maxBytes: 100 }, true],
+    ['a byte past a call’s own limit', 'ق'.repeat(50) + 'x', { maxBytes: 100 }, false],
+  ])('takes a body of %s', async (_case, body, options, taken) => {
+    await configure({ interval: body });
+    const ran = await outcome('offline/time_ad.php', options);
+    expect(ran).toEqual(taken ? [`response ${JSON.stringify(body)}`] : ['error']);
   });
 
   it('ends a call to a server that is not there in error', async () => {
@@ -227,12 +241,18 @@ describe('what it hands the HTTP facility', () => {
       await own.call('ads/view.php', { post: { id: 7 } });
       expect(ran).toEqual(['response "https://example.com/"']);
       expect(client.sent).toEqual([
-        { method: 'GET', url: `${server.url}apps/novels/more_apps.php`, headers: { authorization } },
+        {
+          method: 'GET',
+          url: `${server.url}apps/novels/more_apps.php`,
+          headers: { authorization },
+          maxBytes: answerMaxBytes,
+        },
         {
           method: 'POST',
           url: `${server.url}apps/novels/ads/view.php`,
           headers: { authorization },
           form: { id: '7' },
+          maxBytes: answerMaxBytes,
         },
       ]);
     } finally {

@@ -15,9 +15,17 @@ export interface CallOptions {
    * cannot use), `error` runs after it.
    */
   readonly response?: (body: string) => void | Promise<void>;
-  /** Runs once in every other outcome. */
+  /** Runs once in every other outcome, a body longer than `maxBytes` among them. */
   readonly error?: () => void | Promise<void>;
+  /** The most taken of the body, in bytes; `answerMaxBytes` when absent. */
+  readonly maxBytes?: number;
 }
+
+/**
+ * What is read of an answer unless its call takes more: ample for an interval or an address, and a bound
+ * on what a faulty or hostile server can make the app hold.
+ */
+export const answerMaxBytes = 16 * 1024;
 
 const serverPath = 'apps/novels/';
 
@@ -54,10 +62,10 @@ export class Request {
   }
 
   /** `path` is relative to the server's apps/novels/. Resolves once the callback that applies has returned. */
-  async call(path: string, { post, response, error }: CallOptions = {}): Promise<void> {
+  async call(path: string, { post, response, error, maxBytes }: CallOptions = {}): Promise<void> {
     let failed = false;
     try {
-      const answer = await httpClient().send(this._request(path, post));
+      const answer = await httpClient().send(this._request(path, post, maxBytes ?? answerMaxBytes));
       if (answer.status === 200) await response?.(answer.body);
       else failed = true;
     } catch {
@@ -71,11 +79,11 @@ export class Request {
     }
   }
 
-  private _request(path: string, post: CallOptions['post']): HttpRequest {
+  private _request(path: string, post: CallOptions['post'], maxBytes: number): HttpRequest {
     const url = this._base + path;
-    if (post === undefined) return { method: 'GET', url, headers: this._headers };
+    if (post === undefined) return { method: 'GET', url, headers: this._headers, maxBytes };
     const form: Record<string, string> = {};
     for (const [name, value] of Object.entries(post)) form[name] = fieldText(value);
-    return { method: 'POST', url, headers: this._headers, form };
+    return { method: 'POST', url, headers: this._headers, form, maxBytes };
   }
 }

@@ -85,10 +85,72 @@ describe('MyStorage', () => {
       expect(fs.isDirectory('/documents') && fs.isDirectory('/cache')).toBe(true);
     });
 
-    it('lets a failure end the start-up', async () => {
+    it('keeps what is stored in sight and keeps it while the storage opens', async () => {
+      const storage = await start(withFiles({ '/documents/readings/5': '1,2' }));
+      expect(storage.kept).toBe(true);
+    });
+  });
+
+  describe('on storage that refuses to be written', () => {
+    /** A new install whose storage refuses every write: its bases cannot be made. */
+    async function refusing(prefs: Record<string, string> = {}) {
       const fs = new MemoryFileSystem();
-      fs.failWhen((op) => op.kind === 'mkdir');
-      await expect(MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize()).rejects.toThrow();
+      fs.failWhen((op) => op.kind !== 'read' && op.kind !== 'list');
+      const backend = new MemoryPreferencesBackend(prefs);
+      backend.failWhen(() => true);
+      const storage = await start(fs, backend);
+      const failures: number[] = [];
+      storage.onWriteFailed(() => failures.push(1));
+      return { fs, backend, storage, failures };
+    }
+
+    it('starts, says it keeps nothing, and reads the preferences that are there', async () => {
+      const { storage } = await refusing({ mode: 's:dark' });
+      expect(storage.kept).toBe(false);
+      expect(storage.shared.getString('mode')).toBe('dark');
+    });
+
+    it.each([
+      [
+        'a save',
+        (s: MyStorage) => s.save('5', '1,2', 'readings', { cache: false }),
+        (s: MyStorage) => s.readSync('5', 'readings', { cache: false }),
+        '1,2',
+      ],
+      [
+        'a save and a delete',
+        async (s: MyStorage) => {
+          await s.save('7', '120', 'scroll/92');
+          return s.delete('7', 'scroll/92');
+        },
+        (s: MyStorage) => s.readSync('7', 'scroll/92'),
+        '',
+      ],
+      [
+        'a preference',
+        (s: MyStorage) => s.shared.setDouble('fontSize', 24),
+        (s: MyStorage) => s.shared.getDouble('fontSize'),
+        24,
+      ],
+    ] as const)(
+      'keeps %s for the session, writes nothing and reports no failure',
+      async (_, act, read, shown) => {
+        const { fs, backend, storage, failures } = await refusing();
+        expect(await act(storage)).toBe(true);
+        expect(read(storage)).toBe(shown);
+        expect(failures).toEqual([]);
+        expect(fs.snapshot()).toEqual({ dirs: ['/'], files: {} });
+        expect(backend.writes).toEqual([]);
+      },
+    );
+
+    it('keeps nothing for the next start', async () => {
+      const { fs, backend, storage } = await refusing();
+      await storage.save('5', '1,2', 'readings', { cache: false });
+      fs.restart();
+      const next = await start(fs, backend);
+      expect(next.kept).toBe(true);
+      expect(next.readSync('5', 'readings', { cache: false })).toBe('');
     });
 
     it('is one instance, created on first use', () => {
@@ -136,7 +198,7 @@ describe('MyStorage', () => {
         fail: { kind: 'rename' },
         act: (s: MyStorage) => s.save('7', 'lost', 'scroll/92'),
         result: false,
-        changes: { '/cache/scroll/92/.7.1000.4.tmp': 'lost' },
+        changes: {},
       },
       {
         op: 'delete a file',
@@ -407,13 +469,14 @@ describe('MyStorage', () => {
       expect(storage.readSync('7', 'scroll/92')).toBe('120');
     });
 
-    it('learns that a rename which failed midway lost the target, which the next start recovers', async () => {
+    it('puts back the text that a rename which failed midway took away, now and at the next start', async () => {
       const fs = withFiles({ '/cache/scroll/92/7': '120' });
       const storage = await start(fs);
       fs.failAt((step) => step.kind === 'rename' && step.stage === 'target-deleted');
       expect(await storage.save('7', '480', 'scroll/92')).toBe(false);
-      expect(storage.readSync('7', 'scroll/92')).toBe('');
-      expect((await start(fs)).readSync('7', 'scroll/92')).toBe('480');
+      expect(storage.readSync('7', 'scroll/92')).toBe('120');
+      expect(diskFiles(fs)).toEqual({ '/cache/scroll/92/7': '120' });
+      expect((await start(fs)).readSync('7', 'scroll/92')).toBe('120');
     });
 
     it('falls back to the last known content when the disk cannot even be read', async () => {
@@ -477,9 +540,9 @@ describe('MyStorage', () => {
   });
 
   describe('deleted data stays deleted', () => {
-    /** A save whose rename fails leaves its complete temporary file, as a full storage does. */
+    /** A save whose rename fails, and whose temporary file then cannot be deleted, leaves that file. */
     async function failedRename(fs: MemoryFileSystem, storage: MyStorage, text: string): Promise<void> {
-      fs.failWhen((op) => op.kind === 'rename');
+      fs.failWhen((op) => op.kind === 'rename' || (op.kind === 'delete' && op.path.endsWith('.tmp')));
       expect(await storage.save('5', text, 'readings', { cache: false })).toBe(false);
       fs.failWhen(() => false);
       expect(Object.keys(diskFiles(fs)).some((path) => path.endsWith('.tmp'))).toBe(true);

@@ -17,10 +17,12 @@
 // leftover is deleted. The sequence only grows, across runs and tabs, so the newest text wins whatever the
 // names sort like. A leftover never outlives a later successful save of its target (which deletes the
 // older ones) or a delete (which deletes them first, and fails while one stays), so deleted data cannot
-// come back from one. Temporary files are never seen by readers.
+// come back from one; nor a save that failed, which takes itself back before it says so. Temporary files
+// are never seen by readers.
 //
 // One bad entry never keeps the app from starting: a file standing where a base or a folder should be,
 // or a file that cannot be read, is moved aside as "<path>.corrupt-<time>" and the rest works as usual.
+// Nor does storage that refuses to be written: the app then keeps everything in memory (`kept`).
 
 import {
   FileSystemError,
@@ -32,6 +34,8 @@ import {
   type FileSystem,
   type OutsideFileChanges,
 } from '@/platform/files/file_system';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferences_backend';
 import type { PreferencesBackend } from '@/platform/preferences/preferences_backend';
 import { fileSystem } from '@/platform/files/create_file_system';
 import { preferencesBackend } from '@/platform/preferences/create_preferences_backend';
@@ -139,10 +143,20 @@ export class MyStorage {
   private _stopListening: () => void = () => undefined;
   private readonly _cacheEmptied = new Set<() => Promise<void>>();
 
+  private _kept = true;
+
   private constructor(
-    private readonly _preferences: PreferencesBackend,
-    private readonly _fs: FileSystem,
+    private _preferences: PreferencesBackend,
+    private _fs: FileSystem,
   ) {}
+
+  /**
+   * False when the device's storage refused to open: the app then runs on memory alone, and nothing it
+   * saves outlives it (see `_initialize`).
+   */
+  get kept(): boolean {
+    return this._kept;
+  }
 
   get shared(): SharedPreferences {
     if (this._shared === undefined)
@@ -158,7 +172,7 @@ export class MyStorage {
     return this._documentsDirectory;
   }
 
-  /** Failures are not caught: without its storage the app cannot start. */
+  /** Failures are not caught: storage that opens but cannot be read leaves the app nothing to start on. */
   initialize(): Promise<void> {
     this._initializing ??= this._initialize();
     return this._initializing;
@@ -205,17 +219,16 @@ export class MyStorage {
     return this._schedule({ path, folder: false }, async () => {
       const dir = parentOf(path);
       await this._makeFolder(dir);
-      const temp = `${dir}/.${nameOf(path)}.${this._nextSequence()}.${byteLength(text)}.tmp`;
+      const temp = this._tempPath(path, text);
       // Known from here on: whatever fails below may leave it behind.
       this._addLeftover(path, temp);
       try {
         await this._fs.writeText(temp, text);
+        await this._replace(temp, path);
       } catch (error) {
-        await this._removeLeftover(path, temp);
+        await this._takeBack(path, temp);
         throw error;
       }
-      // A complete temporary file left by a failed rename is kept: the next start may still need it.
-      await this._replace(temp, path);
       this._leftovers.get(path)?.delete(temp);
       this._disk.set(path, text);
       // Older leftovers could only ever lose to this text; one that cannot go now goes at the next start.
@@ -288,11 +301,23 @@ export class MyStorage {
   }
 
   private async _initialize(): Promise<void> {
+    let bases: readonly [string, string];
+    try {
+      bases = [await this._fs.cacheBase(), await this._fs.documentsBase()];
+    } catch {
+      // Making the bases is a new install's first write; storage that refuses it (a full origin, a strict
+      // private window) refuses every write. Reading needs none: the app runs on memory with what the
+      // preferences hold, and writes nothing, so that no save fails and nothing stored is touched.
+      const stored = await this._preferences.loadAll().catch(() => new Map<string, string>());
+      this._preferences = new MemoryPreferencesBackend(Object.fromEntries(stored));
+      this._fs = new MemoryFileSystem();
+      this._kept = false;
+      bases = [await this._fs.cacheBase(), await this._fs.documentsBase()];
+    }
+    const [cache, documents] = bases;
     const shared = await SharedPreferences.load(this._preferences, () => this._reportFailure());
     this._shared = shared;
     this._stopListening = this._fs.onOutsideChange((changes) => this._takeOutside(changes));
-    const cache = await this._fs.cacheBase();
-    const documents = await this._fs.documentsBase();
     await this._load(cache);
     await this._load(documents);
     for (const [path, text] of this._disk) this._mirror.set(path, text);
@@ -365,6 +390,46 @@ export class MyStorage {
       await this._removeLeftover(target, leftover.path);
     }
     return promoted !== undefined;
+  }
+
+  /**
+   * Undoes a save that is about to be reported as failed, so that the next start cannot bring it back: its
+   * temporary file goes, and the text it was to replace is put back where a rename took that away first
+   * (Android's deletes its target before it moves). The text goes back through a newer temporary file, so a
+   * crash meanwhile still leaves a complete copy to recover. Best effort: what cannot be done now is
+   * settled at the next start.
+   */
+  private async _takeBack(path: string, temp: string): Promise<void> {
+    const before = this._disk.get(path);
+    // undefined: whatever is there could not be read.
+    const found = await this._fs.readText(path).then(
+      (text) => ({ text }),
+      (error: unknown) => (isNotFound(error) ? { text: undefined } : undefined),
+    );
+    if (before === undefined) {
+      // A rename that moved the file and still failed: the file was not there before this save.
+      if (found?.text !== undefined) await this._fs.deleteFile(path).catch(() => undefined);
+    } else if (found?.text !== before) {
+      const back = this._tempPath(path, before);
+      this._addLeftover(path, back);
+      try {
+        await this._fs.writeText(back, before);
+        await this._fs.rename(back, path);
+        this._leftovers.get(path)?.delete(back);
+      } catch {
+        // Once written whole, the copy stays as the newest leftover, which the next start recovers.
+      }
+    }
+    await this._removeLeftover(path, temp);
+    if (this._leftovers.get(path)?.has(temp) !== true) return;
+    // It could not be deleted: emptied, its length no longer says it is complete (and an empty text reads
+    // as no file).
+    await this._fs.writeText(temp, '').catch(() => undefined);
+  }
+
+  /** A new temporary file for `text` beside `path`, its sequence above every earlier one. */
+  private _tempPath(path: string, text: string): string {
+    return `${parentOf(path)}/.${nameOf(path)}.${this._nextSequence()}.${byteLength(text)}.tmp`;
   }
 
   private _nextSequence(): number {

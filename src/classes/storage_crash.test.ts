@@ -1,8 +1,9 @@
 // The crash test of the file store: every scenario is run once per step of the file system it takes, with
 // the process crashing right after that step; the storage then starts again, and again with a second
 // crash at every step of that recovery. After the last start every file must hold a complete value that
-// the operations allow: the last confirmed one or a later unconfirmed one. So no confirmed write is lost,
-// no deleted file comes back, and no partial text is ever seen.
+// the operations allow: the last confirmed one or a later unconfirmed one, never that of a save reported
+// as failed. So no confirmed write is lost, no deleted file or refused save comes back, and no partial
+// text is ever seen.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MemoryFileSystem,
@@ -37,7 +38,9 @@ interface Scenario {
    */
   readonly fault?:
     | { readonly before: (op: MemoryFsOperation) => boolean }
-    | { readonly at: (step: MemoryFsStep) => boolean };
+    | { readonly at: (step: MemoryFsStep) => boolean }
+    /** Every matching operation fails, for as long as the process runs. */
+    | { readonly always: (op: MemoryFsOperation) => boolean };
 }
 
 const marks: FileAddress = { name: '5', folder: 'readings', cache: false };
@@ -96,6 +99,37 @@ const scenarios: Scenario[] = [
     seed: { [pathOf(marks)]: '1-' },
     fault: { at: (step) => step.kind === 'rename' && step.stage === 'target-deleted' },
     batches: [[save(marks, '1-2-')], [save(marks, '1-2-3-')]],
+  },
+  // A save reported as failed leaves nothing that the next start would take for the file.
+  {
+    name: 'a first save whose rename failed',
+    seed: {},
+    fault: { before: (op) => op.kind === 'rename' },
+    batches: [[save(marks, '1-')], [save(fab, '1')]],
+  },
+  {
+    name: 'a first save whose temporary file was written whole, yet the write failed',
+    seed: {},
+    fault: { at: (step) => step.kind === 'write' && step.stage === 'done' },
+    batches: [[save(marks, '1-')]],
+  },
+  {
+    name: 'a first save whose rename moved the file, yet failed',
+    seed: {},
+    fault: { at: (step) => step.kind === 'rename' && step.stage === 'done' },
+    batches: [[save(marks, '1-')]],
+  },
+  {
+    name: 'a rewrite whose rename moved the file, yet failed',
+    seed: { [pathOf(marks)]: '1-' },
+    fault: { at: (step) => step.kind === 'rename' && step.stage === 'done' },
+    batches: [[save(marks, '1-2-')]],
+  },
+  {
+    name: 'a first save whose rename failed and whose temporary file cannot be deleted',
+    seed: {},
+    fault: { always: (op) => op.kind === 'rename' || (op.kind === 'delete' && op.path.endsWith('.tmp')) },
+    batches: [[save(marks, '1-')]],
   },
   {
     name: 'a folder deleted with its files and a leftover, then written again',
@@ -218,20 +252,33 @@ function readBack(storage: MyStorage, file: FileAddress): string | undefined {
 }
 
 /**
- * Issues every batch and records which operations were confirmed: resolved true, or false with no failure
- * reported (a delete that found nothing to delete). In a batch with a failure, only true confirms.
+ * What became of an operation: 'confirmed' when it resolved true, or false with no failure reported (a
+ * delete that found nothing to delete; in a batch with a failure, only true confirms); 'refused' for a save
+ * reported as failed while the process still ran, which must leave the file as it was; else 'unknown'.
  */
-async function runBatches(storage: MyStorage, scenario: Scenario): Promise<boolean[]> {
-  const confirmed: boolean[] = [];
+type Fate = 'confirmed' | 'refused' | 'unknown';
+
+async function runBatches(storage: MyStorage, scenario: Scenario, fs: MemoryFileSystem): Promise<Fate[]> {
+  const fates: Fate[] = [];
   let failures = 0;
   const stop = storage.onWriteFailed(() => failures++);
   for (const batch of scenario.batches) {
     const before = failures;
-    const results = await Promise.all(batch.map((op) => run(storage, op)));
-    confirmed.push(...results.map((ok) => ok || failures === before));
+    const results = await Promise.all(
+      batch.map(async (op) => {
+        const ok = await run(storage, op);
+        return { ok, refused: !ok && op.kind === 'save' && !fs.crashed };
+      }),
+    );
+    fates.push(
+      ...results.map(({ ok, refused }): Fate => {
+        if (ok || failures === before) return 'confirmed';
+        return refused ? 'refused' : 'unknown';
+      }),
+    );
   }
   stop();
-  return confirmed;
+  return fates;
 }
 
 function injectFault(fs: MemoryFileSystem, scenario: Scenario): void {
@@ -239,6 +286,10 @@ function injectFault(fs: MemoryFileSystem, scenario: Scenario): void {
   if (fault === undefined) return;
   if ('at' in fault) {
     fs.failAt(fault.at);
+    return;
+  }
+  if ('always' in fault) {
+    fs.failWhen(fault.always);
     return;
   }
   let done = false;
@@ -253,16 +304,16 @@ function injectFault(fs: MemoryFileSystem, scenario: Scenario): void {
 function allowedValues(
   initial: Map<string, string | undefined>,
   ops: readonly Operation[],
-  confirmed: readonly boolean[],
+  fates: readonly Fate[],
 ): Map<string, (string | undefined)[]> {
   const allowed = new Map<string, (string | undefined)[]>();
   for (const file of files) {
     let values: (string | undefined)[] = [initial.get(pathOf(file))];
     ops.forEach((op, index) => {
       const effect = effectOn(file, op);
-      if (!effect.touches) return;
+      if (!effect.touches || fates[index] === 'refused') return;
       // A confirmed operation is what the file holds from then on; an unconfirmed one may have landed.
-      values = confirmed[index] === true ? [effect.value] : [...values, effect.value];
+      values = fates[index] === 'confirmed' ? [effect.value] : [...values, effect.value];
     });
     allowed.set(pathOf(file), values);
   }
@@ -312,17 +363,23 @@ describe('the file store survives a crash at every step', () => {
     const first = await start(dry);
     const initial = new Map(files.map((file) => [pathOf(file), readBack(first, file)]));
     injectFault(dry, scenario);
-    const steps = await countSteps(dry, () => runBatches(first, scenario));
+    let dryFates: Fate[] = [];
+    const steps = await countSteps(dry, async () => {
+      dryFates = await runBatches(first, scenario, dry);
+    });
     expect(steps).toBeGreaterThan(0);
 
     const failures: string[] = [];
+    dry.restart();
+    const clean = judge(dry, await start(dry), allowedValues(initial, ops, dryFates));
+    if (clean !== undefined) failures.push(`without a crash: ${clean}`);
     const attempt = async (crash: number, second: number | undefined): Promise<void> => {
       tried++;
       const fs = seeded(scenario.seed);
       const storage = await start(fs);
       injectFault(fs, scenario);
       crashAtStep(fs, crash);
-      const confirmed = await runBatches(storage, scenario);
+      const fates = await runBatches(storage, scenario, fs);
       fs.restart();
       if (second !== undefined) {
         crashAtStep(fs, second);
@@ -331,7 +388,7 @@ describe('the file store survives a crash at every step', () => {
           .catch(() => undefined);
         fs.restart();
       }
-      const verdict = judge(fs, await start(fs), allowedValues(initial, ops, confirmed));
+      const verdict = judge(fs, await start(fs), allowedValues(initial, ops, fates));
       if (verdict === undefined) survived++;
       else
         failures.push(
@@ -346,7 +403,7 @@ describe('the file store survives a crash at every step', () => {
       const storage = await start(fs);
       injectFault(fs, scenario);
       crashAtStep(fs, crash);
-      await runBatches(storage, scenario);
+      await runBatches(storage, scenario, fs);
       fs.restart();
       const recoverySteps = await countSteps(fs, () =>
         MyStorage.forTests(new MemoryPreferencesBackend(), fs).initialize(),

@@ -120,15 +120,35 @@ describe('loading', () => {
     ['not JSON', 'chapter list'],
     ['not an array', '{"id":1,"name":"أ"}'],
     ['with a bad element', '[{"id":1,"name":"أ"},{"id":"2","name":"ب"}]'],
-  ])('leaves everything empty for a chapter list that is %s', async (_case, list) => {
+  ])('leaves everything empty for a chapter list that is %s, and says it failed', async (_case, list) => {
     const files = { [readingsFile]: '101-', [fabFile]: '101' };
     const { fs, controller, notified } = await open({ list, files });
     const before = fs.snapshot();
     expect(controller.parts).toEqual([]);
     expect({ reads: controller.reads, fab: controller.fab }).toEqual({ reads: '', fab: undefined });
-    expect(notified).not.toHaveBeenCalled();
+    expect(controller.failed).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
     await settle();
     expect(fs.snapshot()).toEqual(before);
+  });
+
+  it('reads a list that failed again on a retry, and only then', async () => {
+    const { controller, notified } = await open({ list: null, files: { [readingsFile]: '105-' } });
+    controller.retry();
+    expect(controller.failed).toBe(false);
+    await settle();
+    expect(controller.failed).toBe(true);
+    assetSource.setForTests(new MemoryAssetSource({ [listName]: threeChapters }));
+    controller.retry();
+    await settle();
+    expect(controller.failed).toBe(false);
+    expect(controller.parts.map((part) => part.id)).toEqual([101, 105, 12]);
+    expect(controller.reads).toBe('105-');
+    // The first failure, then each retry's start and its answer; a retry of a list that is there does nothing.
+    expect(notified).toHaveBeenCalledTimes(5);
+    controller.retry();
+    await settle();
+    expect(notified).toHaveBeenCalledTimes(5);
   });
 
   it('does not notify a controller disposed before its list arrived', async () => {

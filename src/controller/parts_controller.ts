@@ -37,6 +37,9 @@ export class PartsController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   private readonly _confirm: Confirm;
   private _deleting = false;
+  private _failed = false;
+  /** The chapters a reading screen has shown since this screen opened: each is recorded read once. */
+  private readonly _shown = new Set<number>();
   private readonly _stopWatching: () => void;
 
   constructor(novel: ItemNovel, confirm: Confirm = () => Promise.resolve(false)) {
@@ -75,6 +78,19 @@ export class PartsController extends ChangeNotifier {
     return this._reverse;
   }
 
+  /** Whether the chapter list could not be read or decoded; `retry` reads it again. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /** Reads the chapter list again after it failed. */
+  retry(): void {
+    if (!this._failed || this.isDisposed) return;
+    this._failed = false;
+    this.notifyListeners();
+    void this._getData();
+  }
+
   private async _getData(): Promise<void> {
     const key = chapterListKey(this.novel.id);
     console.debug(`chapters of novel ${this.novel.id}: asset ${assetHash(key)}`);
@@ -88,7 +104,8 @@ export class PartsController extends ChangeNotifier {
     try {
       text = await readAssets(key);
     } catch {
-      // A missing list is an ordinary state: the screen simply shows no chapters.
+      // Not in this build's library, or not reachable (the web build's offline copy may be incomplete).
+      this._fail();
       return;
     }
     this._takeList(() => toList(text, ItemPart.fromJson));
@@ -100,11 +117,18 @@ export class PartsController extends ChangeNotifier {
       parts = decode();
     } catch {
       // A malformed list is treated like a missing one.
+      this._fail();
       return;
     }
     // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
     this._parts = this._reverse ? parts.reverse() : parts;
     this.getReads();
+    this.notifyListeners();
+  }
+
+  private _fail(): void {
+    if (this.isDisposed) return;
+    this._failed = true;
     this.notifyListeners();
   }
 
@@ -118,7 +142,17 @@ export class PartsController extends ChangeNotifier {
     }
   }
 
-  /** A chapter was read from its own text: marked, unless marks are off or it is marked already. */
+  /**
+   * Whether a reading screen shows this chapter for the first time since this screen opened: only then
+   * is it recorded as read, so that a mark the reader took away stays away while they read on here.
+   */
+  firstShowing(chapterId: number): boolean {
+    if (this._shown.has(chapterId)) return false;
+    this._shown.add(chapterId);
+    return true;
+  }
+
+  /** A chapter was read: marked, unless marks are off or it is marked already. */
   recordRead(chapterId: number): void {
     if (!Settings.instance.partsReads || isMarkedRead(this._reads, chapterId)) return;
     this._reads = appendRead(this._reads, chapterId);

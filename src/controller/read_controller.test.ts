@@ -117,23 +117,26 @@ describe('loading a chapter', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('writes only the last chapter when the same chapter is opened again', async () => {
-    const { fs, parts } = await openRead(0);
-    parts.onClickMenu('toggleRead', 0);
-    await openAgain(1, parts);
-    const { read } = await openAgain(0, parts);
-    expect(read.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
-    expect(fs.fileText(readingsFile)).toBe('2-');
-    expect(fs.fileText(fabFile)).toBe('1');
-  });
-
-  it('does not mark a chapter whose text came with the list', async () => {
-    const { fs, parts, read } = await openRead(2);
-    expect(read.paragraphs).toEqual(['نص', 'مضمن']);
-    expect(parts.reads).toBe('');
-    expect(fs.fileText(readingsFile)).toBeUndefined();
-    expect(fs.fileText(fabFile)).toBe('3');
-  });
+  // A mark the reader took away stays away while the chapters screen lives, whatever the chapter's text.
+  it.each([
+    ['its own asset', 0, ['أ', 'ب', '', 'ج']],
+    ['the list', 2, ['نص', 'مضمن']],
+  ])(
+    'marks a chapter whose text came from %s once, and then writes only the last chapter',
+    async (_case, index, paragraphs) => {
+      const { fs, parts, read } = await openRead(index);
+      const id = parts.parts[index]?.id ?? -1;
+      expect(read.paragraphs).toEqual(paragraphs);
+      expect(fs.fileText(readingsFile)).toBe(`${id}-`);
+      parts.onClickMenu('toggleRead', index);
+      await openAgain(1, parts);
+      const { read: again } = await openAgain(index, parts);
+      expect(again.paragraphs).toEqual(paragraphs);
+      // Only the chapter opened in between is marked.
+      expect(fs.fileText(readingsFile)).toBe('2-');
+      expect(fs.fileText(fabFile)).toBe(String(id));
+    },
+  );
 
   it.each([
     ['partsReads', { [readingsFile]: '8-', [fabFile]: '1' }],
@@ -146,13 +149,43 @@ describe('loading a chapter', () => {
     expect(fs.snapshot().files).toMatchObject(expected);
   });
 
-  it('records nothing for a missing text and shows an empty page', async () => {
+  it('records nothing for a missing text and says it failed', async () => {
     const { fs, parts, read } = await openRead(5);
     expect(read.item?.id).toBe(9);
     expect(read.paragraphs).toEqual([]);
+    expect({ loading: read.loading, failed: read.failed }).toEqual({ loading: false, failed: true });
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
     expect(fs.fileText(fabFile)).toBeUndefined();
     expect(fs.fileText(readingsFile)).toBeUndefined();
+  });
+
+  it('reads a text that failed again on a retry, showing it on its way, and then records it', async () => {
+    const { fs, parts, read, notified } = await openRead(5);
+    read.retry();
+    expect({ loading: read.loading, failed: read.failed }).toEqual({ loading: true, failed: false });
+    await settle();
+    expect({ loading: read.loading, failed: read.failed }).toEqual({ loading: false, failed: true });
+    assets.files.set(assetName(chapterTextKey(9)), 'ي\nك');
+    read.retry();
+    await settle();
+    expect({ loading: read.loading, failed: read.failed }).toEqual({ loading: false, failed: false });
+    expect(read.paragraphs).toEqual(['ي', 'ك']);
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '9-', fab: 9 });
+    expect(fs.fileText(readingsFile)).toBe('9-');
+    // The first failure, then each retry's start and its answer.
+    expect(notified).toHaveBeenCalledTimes(5);
+  });
+
+  it('leaves a failure behind when the reader moves on', async () => {
+    vi.useFakeTimers();
+    const { read } = await openRead(5);
+    void read.nextOrPrevious(false);
+    expect(read.failed).toBe(false);
+    await settle();
+    expect({ id: read.item?.id, failed: read.failed }).toEqual({ id: 5, failed: false });
+    // A retry is only for a chapter that failed.
+    read.retry();
+    expect(read.loading).toBe(false);
   });
 
   it('never leaves the previous chapter on screen when the next text is missing', async () => {
@@ -425,7 +458,8 @@ describe('nextOrPrevious', () => {
     expect(read.item?.id).toBe(5);
     expect(read.paragraphs).toEqual(['ز', 'ح']);
     expect(parts.parts[3]?.part).toBe('و');
-    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '5-', fab: 5 });
+    // Chapter 4 was never shown: only 3 (inline) and 5 are read.
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '3-5-', fab: 5 });
   });
 
   it('starts no load once the screen has closed during the move to the top', async () => {
@@ -434,7 +468,7 @@ describe('nextOrPrevious', () => {
     void read.nextOrPrevious(true);
     read.dispose();
     await vi.advanceTimersByTimeAsync(300);
-    expect(parts.reads).toBe('');
+    expect(parts.reads).toBe('3-');
     expect(parts.fab).toBe(3);
   });
 });

@@ -54,6 +54,7 @@ export class ReadController extends ChangeNotifier {
   private _index: number;
   private _paragraphs: string[] = [];
   private _loading = true;
+  private _failed = false;
   private _isSaved = false;
   private _scrollOffset = 0;
   private _isBusy = false;
@@ -115,6 +116,11 @@ export class ReadController extends ChangeNotifier {
     return this._loading;
   }
 
+  /** Whether the chapter's text could not be read (not in the build, or not reachable); see `retry`. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
   get isSaved(): boolean {
     return this._isSaved;
   }
@@ -160,11 +166,12 @@ export class ReadController extends ChangeNotifier {
       try {
         text ??= await readAssets(key);
       } catch {
-        // Nothing is recorded for a chapter never shown. The page shows no text rather than the
-        // previous chapter's under this chapter's name (and share has nothing to send).
+        // Nothing is recorded for a chapter never shown. The page says the text failed rather than
+        // show the previous chapter's under this chapter's name (and share has nothing to send).
         if (generation === this._generation) {
           this._paragraphs = [];
           this._loading = false;
+          this._failed = true;
           this._isSaved = false;
           this._scrollOffset = 0;
           this.update();
@@ -174,14 +181,24 @@ export class ReadController extends ChangeNotifier {
       // Kept even when overtaken: the chapters controller holds the texts for the screen's lifetime.
       item.part = text;
       if (generation !== this._generation) return;
-      this._record(() => this.saveReads(item));
     }
+    // Whether its text came with the list or from its own file: read is read.
+    if (this.partsController.firstShowing(item.id)) this._record(() => this.saveReads(item));
     this._record(() => this.saveFab(item));
     this.readScroll(item);
     this.splitText(item.part);
     this._arrive(item);
     this._loading = false;
     this.update();
+  }
+
+  /** Reads the chapter on screen again after its text failed to load. */
+  retry(): void {
+    if (!this._failed || this.isDisposed) return;
+    this._failed = false;
+    this._loading = true;
+    this.update();
+    void this._getData();
   }
 
   /** Decides where the chapter just loaded opens, from how the screen was opened and its stored place. */
@@ -364,6 +381,7 @@ export class ReadController extends ChangeNotifier {
     this._index = target;
     this._paragraphs = [];
     this._loading = true;
+    this._failed = false;
     this._isSaved = false;
     this._scrollOffset = 0;
     const scrolled = this.scroll.offset > 0;

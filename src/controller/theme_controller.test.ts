@@ -43,25 +43,50 @@ describe('ThemeController', () => {
 
   it('a custom theme is used whatever the device says', async () => {
     const { controller } = await controllerWith();
-    controller._setTheme(0xff112233, 0xff445566, 0xff000000, 0xffffffff);
+    controller._setTheme(0xffeeddcc, 0xff445566, 0xff000000, 0xffffffff);
     expect(controller.mode).toBe('light');
     expect(controller.storedMode).toBe('custom');
     const theme = resolveThemeSlot(controller.light, controller.dark, controller.mode, true);
     expect(colours(theme)).toEqual({
       primary: 0xff445566,
-      background: 0xff112233,
+      background: 0xffeeddcc,
       text: 0xff000000,
       text2: 0xffffffff,
     });
   });
 
   it('falls back to the light palette for each absent colour on its own, and keeps following the device', async () => {
-    const { controller } = await controllerWith({ primary: `i:${0xff00ff00}` });
-    expect(colours(controller.light)).toEqual({ ...lightPalette, primary: 0xff00ff00 });
+    const { controller } = await controllerWith({ primary: `i:${0xff006400}` });
+    expect(colours(controller.light)).toEqual({ ...lightPalette, primary: 0xff006400 });
     expect(controller.mode).toBe('system');
     expect(colours(resolveThemeSlot(controller.light, controller.dark, controller.mode, true))).toEqual(
       darkPalette,
     );
+  });
+
+  const custom = { primary: 0xff1b5e20, background: 0xfffff8e1, text: 0xff3e2723, text2: 0xffffffff };
+  it.each([
+    ['kept as they are', {}, custom],
+    ['text 0: transparent, drawn as missing', { text: 0 }, { ...custom, text: lightPalette.text }],
+    ['all four 0', { primary: 0, background: 0, text: 0, text2: 0 }, lightPalette],
+    ['a primary beyond 32 bits', { primary: 0x10000ff00 }, { ...custom, primary: lightPalette.primary }],
+    ['a half-transparent background', { background: 0x80fff8e1 }, { ...custom, background: 0xffffdbdb }],
+    ['a negative colour', { text2: -1 }, { ...custom, text2: lightPalette.text2 }],
+    ['text the colour of its background', { text: custom.background }, { ...custom, text: 0xff000000 }],
+    ['text2 the colour of the primary', { text2: custom.primary }, { ...custom, text2: 0xfff2f2f2 }],
+    ['text of too little contrast (2.7 : 1)', { text: 0xff999999 }, { ...custom, text: 0xff000000 }],
+    ['text of just enough contrast (3.0 : 1)', { text: 0xff909090 }, { ...custom, text: 0xff909090 }],
+    [
+      'white text2 on a light primary',
+      { primary: 0xffffeb3b },
+      { ...custom, primary: 0xffffeb3b, text2: 0xff000000 },
+    ],
+  ])('stored custom colours: %s', async (_case, change, shown) => {
+    const stored = { ...custom, ...change };
+    const prefs = Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, `i:${value}`]));
+    const { controller } = await controllerWith({ ...prefs, mode: 's:custom' });
+    const theme = resolveThemeSlot(controller.light, controller.dark, controller.mode, true);
+    expect(colours(theme)).toEqual(shown);
   });
 
   it('ignores stored colours in the dark theme', async () => {

@@ -7,7 +7,8 @@ import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import type { ThemeSlotMode } from '@/toolkit/theme';
-import { darkPalette, lightPalette, myThemeData, themeFromPalette } from '@/design/themes';
+import { readableText } from '@/design/contrast';
+import { darkPalette, isOpaqueArgb, lightPalette, myThemeData, themeFromPalette } from '@/design/themes';
 import type { Argb, Palette, ThemeData } from '@/design/themes';
 import type { SharedPreferences } from '@/classes/shared_preferences';
 
@@ -44,14 +45,23 @@ export class ThemeController extends ChangeNotifier {
     super.dispose();
   }
 
-  /** The stored colours, each absent one falling back to the light palette on its own. */
+  /**
+   * The stored colours, each absent one falling back to the light palette on its own, as does one that is
+   * no opaque colour (0 would draw nothing at all). A text colour that would not read on what it is drawn
+   * on (text on the background, text2 on the primary colour) gives way to one that does.
+   */
   get light(): ThemeData {
-    const colour = (key: (typeof colourKeys)[number]): Argb => this.shared.getInt(key) ?? lightPalette[key];
+    const colour = (key: (typeof colourKeys)[number]): Argb => {
+      const stored = this.shared.getInt(key);
+      return stored !== undefined && isOpaqueArgb(stored) ? stored : lightPalette[key];
+    };
+    const primary = colour('primary');
+    const background = colour('background');
     const palette: Palette = {
-      primary: colour('primary'),
-      background: colour('background'),
-      text: colour('text'),
-      text2: colour('text2'),
+      primary,
+      background,
+      text: readableText(colour('text'), background),
+      text2: readableText(colour('text2'), primary),
     };
     // The root asks on every rebuild; hand back the same object while nothing changed.
     const key = `${palette.primary}:${palette.background}:${palette.text}:${palette.text2}`;

@@ -21,3 +21,6 @@ export function myDecorationGradient(primary: string, background: string): CSSPr
 
 /** `myDecorationGradient` of the theme's primary and background colours, as a class. */
 export const cardGradientClass = 'card-gradient';
+
+/** A bar that floats over the screen in the toast's colours: the update bar, the notice of unkept storage. */
+export const floatingBarClass = 'floating-bar';

@@ -36,6 +36,11 @@ export interface ThemeData extends Palette {
   readonly cssVariables: Readonly<Record<string, string>>;
 }
 
+/** A whole number of 32 bits whose alpha is 0xFF: the only kind of colour the theme is drawn in. */
+export function isOpaqueArgb(value: number): boolean {
+  return Number.isInteger(value) && value >= 0xff000000 && value <= 0xffffffff;
+}
+
 /** The colour with its alpha replaced by round(255 × opacity). */
 export function withOpacity(color: Argb, opacity: number): Argb {
   return ((Math.round(255 * opacity) << 24) | (color & 0xffffff)) >>> 0;

@@ -10,10 +10,17 @@ export function myToastInit(context: ScreenContext): void {
   boundTo = context;
 }
 
+/** Whether toasts can be shown: a toast before `myToastInit` is refused, and said so. */
+function bound(text: string): boolean {
+  if (boundTo === undefined) console.error('showToast before myToastInit:', text);
+  return boundTo !== undefined;
+}
+
 export function showToast(text: string): void {
-  if (boundTo === undefined) {
-    console.error('showToast before myToastInit:', text);
-    return;
-  }
-  toastQueue.show(text);
+  if (bound(text)) toastQueue.show(text);
+}
+
+/** A toast shown at once in place of the one on screen (see `ToastQueue.showNow`). */
+export function showToastNow(text: string): void {
+  if (bound(text)) toastQueue.showNow(text);
 }

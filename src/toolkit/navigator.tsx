@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { returnFocus } from './focus_return';
 import { isTextField } from './key_target';
 import { pageTransitionMs } from './navigator_state';
 import type { NavigatorState, RouteEntry, RoutePhase } from './navigator_state';
@@ -72,10 +73,11 @@ function focusLost(layer: HTMLElement | null): boolean {
  * it itself), so that no key reaches the row that opened it, on the page beneath that stays live while
  * the new one fades in. As the route starts to leave, the focus goes back to where it was when the route
  * opened (the row that opened a screen, the button that opened a menu), so that a keyboard goes on from
- * there.
+ * there; or, for a pointer, to its page's home where it has one (see `returnFocus`).
  */
 function useRouteFocus(
   opener: Element | null,
+  openedByKeyboard: boolean,
   exiting: boolean,
   takesFocus: boolean,
 ): RefObject<HTMLDivElement | null> {
@@ -102,8 +104,8 @@ function useRouteFocus(
   }, [takesFocus]);
   useEffect(() => {
     if (!exiting || !(opener instanceof HTMLElement) || !opener.isConnected) return;
-    if (opener.closest('[inert]') === null && focusLost(layer.current)) opener.focus({ preventScroll: true });
-  }, [exiting, opener]);
+    if (opener.closest('[inert]') === null && focusLost(layer.current)) returnFocus(opener, openedByKeyboard);
+  }, [exiting, opener, openedByKeyboard]);
   return layer;
 }
 
@@ -127,6 +129,7 @@ const RouteLayer = memo(function RouteLayer({
   const hidden = useSettledCover(covered);
   const layer = useRouteFocus(
     entry.opener,
+    entry.openedByKeyboard,
     phase === 'exiting',
     entry.kind === 'page' && entry !== navigator.routes[0],
   );

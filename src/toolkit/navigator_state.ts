@@ -2,6 +2,7 @@
 // so that back (system button, browser Back, Escape) always closes whatever is on top.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { hasVisibleFocus } from './focus_return';
 import { whenIdle, type IdleWait } from './when_idle';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog' | 'menu';
@@ -54,6 +55,8 @@ export class RouteEntry<T = unknown> {
    * that opened a menu): the focus goes back there as the route leaves.
    */
   readonly opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
+  /** Whether the opener had been reached from the keyboard (it showed its ring). */
+  readonly openedByKeyboard = hasVisibleFocus(this.opener);
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise<T | undefined>((resolve) => {

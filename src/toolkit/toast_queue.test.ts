@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastQueue, toastShownMs } from './toast_queue';
+import { ToastQueue, toastFadeMs, toastShownMs } from './toast_queue';
 
 describe('ToastQueue', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,5 +35,48 @@ describe('ToastQueue', () => {
     expect(queue.current).toBeNull();
     queue.show('ب');
     expect(queue.current).toMatchObject({ text: 'ب', phase: 'in' });
+  });
+
+  describe('a toast that replaces', () => {
+    /** Every text the queue put on screen, in order, from `show`'s first call on. */
+    function watch(queue: ToastQueue): string[] {
+      const seen: string[] = [];
+      queue.addListener(() => {
+        const text = queue.current?.text;
+        if (text !== undefined && seen[seen.length - 1] !== text) seen.push(text);
+      });
+      return seen;
+    }
+
+    it.each([
+      ['with nothing on screen', [], 0, ['خروج']],
+      ['at once in place of the one on screen, which is dropped', ['أ'], 250, ['أ', 'خروج']],
+      ['before those waiting, who keep their turn', ['أ', 'ب', 'ج'], 1900, ['أ', 'خروج', 'ب', 'ج']],
+    ] as const)('is shown %s', (_case, before, after, expected) => {
+      const queue = new ToastQueue();
+      const seen = watch(queue);
+      for (const text of before) queue.show(text);
+      vi.advanceTimersByTime(after);
+      queue.showNow('خروج');
+      expect(queue.current).toMatchObject({ text: 'خروج', phase: 'in' });
+      vi.advanceTimersByTime(toastShownMs * (before.length + 1));
+      expect(seen).toEqual(expected);
+      expect(queue.current).toBeNull();
+    });
+
+    it('stays its whole time: the steps of the toast it replaced do not cut it short', () => {
+      const queue = new ToastQueue();
+      queue.show('أ');
+      vi.advanceTimersByTime(toastShownMs - 100);
+      queue.showNow('خروج');
+      vi.advanceTimersByTime(toastFadeMs);
+      expect(queue.current).toMatchObject({ text: 'خروج', phase: 'shown' });
+      vi.advanceTimersByTime(toastShownMs - toastFadeMs * 2 - 1);
+      expect(queue.current).toMatchObject({ text: 'خروج', phase: 'shown' });
+      vi.advanceTimersByTime(1);
+      expect(queue.current).toMatchObject({ text: 'خروج', phase: 'out' });
+      vi.advanceTimersByTime(toastFadeMs);
+      expect(queue.current).toBeNull();
+    });
   });
 });

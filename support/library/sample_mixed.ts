@@ -1,7 +1,8 @@
 // The sample library's mixed-text chapter: Arabic prose with the Latin words, names, addresses and numbers
 // that real novels carry, and the paragraphs that have no letters at all. Plain data, importable anywhere:
 // the generator packs it as it stands, and the browser tests and the bench read what each paragraph
-// must look like from here.
+// must look like from here. It begins with the sample notice, as every sample chapter does.
+import { sampleChapterName, sampleNotice, samplePlan } from './sample_plan.ts';
 
 export interface MixedParagraph {
   readonly text: string;
@@ -10,6 +11,7 @@ export interface MixedParagraph {
 }
 
 export const mixedTextParagraphs: readonly MixedParagraph[] = [
+  { text: sampleNotice(sampleChapterName(samplePlan.mixedText.position + 1)), dir: 'rtl' },
   { text: 'WhatsApp كان مفتوحاً على الشاشة حين رنّ الهاتف.', dir: 'rtl' },
   { text: '- OK، سأنتظرك هنا.', dir: 'rtl' },
   { text: '- Hello! قالها بالإنجليزية ثم ضحك.', dir: 'rtl' },

@@ -6,7 +6,9 @@
 // - chapters 1 to 10 are named "الفصل الأول" … "الفصل العاشر", later ones "الفصل 11", "الفصل 12", …;
 // - a chapter whose number ends in 3 (3, 13, 23, …) carries its text inline in the chapter list; all
 //   others have their own text asset;
-// - a paragraph count is the number of pieces the text splits into at line feeds, empty ones included.
+// - its first line is `sampleNotice`, which says in the app that the text is not the novel's;
+// - a paragraph count is the number of pieces the text splits into at line feeds, empty ones and that
+//   first line included.
 
 export function sampleChapterId(novelId: number, n: number): number {
   return novelId * 1000 + n;
@@ -27,6 +29,14 @@ const ordinals = [
 
 export function sampleChapterName(n: number): string {
   return 'الفصل ' + (ordinals[n - 1] ?? String(n));
+}
+
+/**
+ * The first paragraph of every sample chapter: the titles are real, the prose is not, and a reader must
+ * not take one for the other. It names the chapter, so that no two chapters of a novel begin alike.
+ */
+export function sampleNotice(chapterName: string): string {
+  return `«${chapterName}» في هذه النسخة نصٌّ تجريبيٌّ مولَّد آليًّا، وليس من الرواية.`;
 }
 
 export function isSampleInline(n: number): boolean {
@@ -66,7 +76,7 @@ export const samplePlan = {
   /** Chapter 1 of novel 92; its text is in its own asset. */
   sixteenParagraphs: novel92(1, 16),
   fifteenParagraphs: novel92(2, 15),
-  /** Inline (chapter 3). */
+  /** Inline (chapter 3): the sample notice alone. */
   oneParagraph: novel92(3, 1),
   thirtyParagraphs: novel92(4, 30),
   thirtyOneParagraphs: novel92(5, 31),
@@ -76,7 +86,7 @@ export const samplePlan = {
   /** Own asset; its text ends with two line feeds and has empty lines inside. */
   endsWithLineFeeds: novel92(9, 24, 2, true),
   /** Own asset; the fixed text of sample_mixed.ts (Latin words, addresses, numbers inside Arabic). */
-  mixedText: novel92(10, 14, 0, true),
+  mixedText: novel92(10, 15, 0, true),
   /** An inline chapter of ordinary length, ending with one line feed, with empty lines inside. */
   inline: novel92(13, 25, 1, true),
 } as const satisfies Record<string, SampleCase>;

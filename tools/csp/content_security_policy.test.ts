@@ -59,12 +59,13 @@ describe('the page’s security policy', () => {
 
   it('goes first in the head, before every script it governs, with the hashes of the page’s scripts', () => {
     const html = page('<script>start()</script>');
-    const result = withContentSecurityPolicy(html, 'http://127.0.0.1:4174/');
+    const { html: result, policy } = withContentSecurityPolicy(html, 'http://127.0.0.1:4174/');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(result);
     expect(meta?.index).toBe(result.indexOf('<meta charset="UTF-8" />') + '<meta charset="UTF-8" />'.length);
     expect(meta?.index).toBeLessThan(result.indexOf('<script>'));
     expect(directives(meta?.[1] ?? '')['script-src']).toContain(scriptHash('start()'));
     expect(result.replace(meta?.[0] ?? '', '')).toBe(html);
+    expect(meta?.[1]).toBe(policy);
   });
 
   it('refuses a page without a charset to put it after, and a server address that is none', () => {

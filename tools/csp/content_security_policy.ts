@@ -1,5 +1,6 @@
 // The Content Security Policy of the built index.html, which both targets load (the browser from the static
-// server or the service worker, Android's WebView from the package), so one meta tag serves both.
+// server or the service worker, Android's WebView from the package), so one meta tag serves both; hosts of
+// the web build send it as a header too, with what only a header can say (security_headers.ts).
 // No script runs unless it is one of the app's files or one of the page's own inline scripts, named by
 // the hash of its text; nothing is evaluated from a string; the app talks only to itself and to the
 // maker's server; images come from the app, the maker's server (house-ad icons) and the ad service.
@@ -58,12 +59,18 @@ export function inlineScriptsOf(html: string): string[] {
   );
 }
 
-/** `html` with the policy as the first thing of its head, before any script or stylesheet it governs. */
-export function withContentSecurityPolicy(html: string, serverUrl: string): string {
+/**
+ * `html` with the policy as the first thing of its head, before any script or stylesheet it governs, and
+ * the policy itself.
+ */
+export function withContentSecurityPolicy(
+  html: string,
+  serverUrl: string,
+): { readonly html: string; readonly policy: string } {
   const policy = contentSecurityPolicy({ serverUrl, inlineScripts: inlineScriptsOf(html) });
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
   if (charset === null) throw new Error('index.html has no <meta charset> to put the policy after.');
   const at = charset.index + charset[0].length;
-  return html.slice(0, at) + meta + html.slice(at);
+  return { html: html.slice(0, at) + meta + html.slice(at), policy };
 }

@@ -74,7 +74,7 @@ describe('pack', () => {
       '.notes/chapters.json': 'not a novel',
       'README.md': 'loose files are not novels',
     });
-    const result = pack(src, out, options);
+    const result = pack(src, out, { ...options, catalogue: new Set([2, 7]) });
 
     expect(result).toMatchObject({
       novelIds: [2, 7],
@@ -111,10 +111,43 @@ describe('pack', () => {
 
   it('warns about files that no chapter list names', () => {
     library({ '1/chapters.json': '[{"id":1,"name":"أ"}]', '1/1.txt': 'أ', '1/2.txt': 'ب', '1/old': folder });
-    expect(pack(src, out, options).warnings).toEqual([
+    expect(pack(src, out, { ...options, catalogue: new Set([1]) }).warnings).toEqual([
       expect.stringContaining(join('1', '2.txt')),
       expect.stringContaining(join('1', 'old')),
     ]);
+  });
+
+  it('warns about each novel of the catalogue that the library leaves out, naming the library', () => {
+    library({ '2/chapters.json': '[{"id":1,"name":"أ"}]', '2/1.txt': 'أ' });
+    const result = pack(src, out, options);
+    expect(result.novelIds).toEqual([2]);
+    expect(result.warnings).toEqual([
+      `${src}: holds no folder for novel 1 of the catalogue (src/list_talora.ts); the app lists it but can only say that its chapters failed to load`,
+      expect.stringMatching(/: holds no folder for novel 7 of the catalogue/),
+    ]);
+  });
+
+  // Each text is packed as its own asset and inline, and must come out the same both ways.
+  it.each([
+    ['CRLF line ends', 'أ\r\nب\r\n\r\nج\r\n', 'أ\nب\n\nج\n'],
+    ['lone carriage returns', 'أ\rب\r\rج', 'أ\nب\n\nج'],
+    ['mixed line ends', 'أ\r\n\nب\r', 'أ\n\nب\n'],
+    ['line feeds and tabs, kept as they are', 'أ\tب\n\nج\n', 'أ\tب\n\nج\n'],
+    ['a text with no line end', 'أ', 'أ'],
+  ])('packs a text with %s as line feeds', (_case, text, packed) => {
+    library({
+      '1/chapters.json': '[{"id":4,"name":"أ"},{"id":5,"name":"ب","inline":true}]',
+      '1/4.txt': text,
+      '1/5.txt': text,
+    });
+    pack(src, out, options);
+    expect(asset('P4P')).toBe(packed);
+    expect(toList(asset('L1L'), ItemPart.fromJson)[1]?.part).toBe(packed);
+  });
+
+  const withText = (text: string, inline = false): Record<string, FixtureEntry> => ({
+    '1/chapters.json': JSON.stringify([{ id: 4, name: 'أ', inline }]),
+    '1/4.txt': text,
   });
 
   const withName = (name: string): Record<string, FixtureEntry> => ({
@@ -280,6 +313,20 @@ describe('pack', () => {
       '1/chapters.json',
       /chapter list is not valid UTF-8/,
     ],
+    // Lines are counted as the reader's editor counts them, whatever their ends.
+    ['a NUL in a text', withText('أ\nب\u0000'), '1/4.txt', /line 2 holds the control character U\+0000/],
+    [
+      'a bell after CRLF line ends',
+      withText('أ\r\nب\r\n\r\nج\u0007'),
+      '1/4.txt',
+      /line 4 holds the control character U\+0007; of those only line feeds and tabs are allowed/,
+    ],
+    ['a vertical tab in a text', withText('أ\u000bب'), '1/4.txt', /line 1 holds .*U\+000B/],
+    ['a form feed in a text', withText('أ\rب\u000c'), '1/4.txt', /line 2 holds .*U\+000C/],
+    ['an escape in a text', withText('\u001b[0m'), '1/4.txt', /line 1 holds .*U\+001B/],
+    ['a DEL in a text', withText('أ\n\n\u007f'), '1/4.txt', /line 3 holds .*U\+007F/],
+    ['a C1 control in a text', withText('أ\u0085ب'), '1/4.txt', /line 1 holds .*U\+0085/],
+    ['a NUL in an inline text', withText('أ\r\n\u0000', true), '1/4.txt', /line 2 holds .*U\+0000/],
     ['a carriage return in a name', withName('أ\r\nب'), '1/chapters.json', /control character U\+000D/],
     ['a NUL in a name', withName('أ\u0000'), '1/chapters.json', /control character U\+0000/],
     ['a DEL in a name', withName('أ\u007f'), '1/chapters.json', /control character U\+007F/],

@@ -46,7 +46,7 @@ export interface PackResult {
   /** Number of asset files written (chapter lists and chapter texts). */
   files: number;
   bytes: number;
-  /** Things that did not stop the pack but look like mistakes (stray files). */
+  /** Things that did not stop the pack but look like mistakes (stray files, catalogue novels left out). */
   warnings: string[];
 }
 
@@ -81,11 +81,16 @@ export function maxChapterBytesSetting(env: Readonly<Record<string, string | und
 const idPattern = /^(?:0|[1-9][0-9]*)$/;
 const entryKeys = new Set(['id', 'name', 'inline']);
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-// C0 and C1 controls but line feed and tab, and the bidi embeddings, overrides and isolates, which
-// reorder what follows them (the marks U+200E, U+200F and U+061C, which only steer, are allowed).
+// C0 and C1 controls but line feed and tab: nothing a page shows, and a NUL or a stray carriage return
+// would reach it as it is.
 // eslint-disable-next-line no-control-regex -- control characters are exactly what this looks for
-const forbiddenInName = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+const controlCharacter = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/u;
+// The bidi embeddings, overrides and isolates, which reorder what follows them (the marks U+200E,
+// U+200F and U+061C, which only steer, are allowed).
 const bidiControl = /[\u202a-\u202e\u2066-\u2069]/u;
+const forbiddenInName = new RegExp(`${controlCharacter.source}|${bidiControl.source}`, 'u');
+const controlProblem = (code: string): string =>
+  `the control character ${code}; of those only line feeds and tabs are allowed`;
 const byteOrderMarks: readonly { bytes: readonly number[]; name: string }[] = [
   { bytes: [0xef, 0xbb, 0xbf], name: 'a UTF-8 byte-order mark' },
   { bytes: [0xff, 0xfe], name: 'a UTF-16 byte-order mark' },
@@ -96,7 +101,7 @@ interface Asset {
   key: string;
   /** The source file that the asset comes from, for messages. */
   source: string;
-  content: string | Uint8Array;
+  content: string;
 }
 
 /** Packs the library in `srcDir` into `outDir`, replacing it; throws a `PackError` on the first fault. */
@@ -143,21 +148,22 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
       chapterSources.set(entry.id, listPath);
       const textName = `${entry.id}.txt`;
       const textPath = join(dir, textName);
-      const bytes = readText(textPath, files.get(textName), maxChapterBytes);
+      const text = readText(textPath, files.get(textName), maxChapterBytes);
       chapters++;
-      texts.push({ id: entry.id, text: utf8.decode(bytes) });
+      texts.push({ id: entry.id, text });
       if (entry.inline) {
         inlineChapters++;
-        list.push({ id: entry.id, name: entry.name, part: utf8.decode(bytes) });
+        list.push({ id: entry.id, name: entry.name, part: text });
       } else {
         list.push({ id: entry.id, name: entry.name });
-        addAsset({ key: chapterTextKey(entry.id), source: textPath, content: bytes });
+        addAsset({ key: chapterTextKey(entry.id), source: textPath, content: text });
       }
     }
     addAsset({ key: chapterListKey(novelId), source: listPath, content: JSON.stringify(list) });
     addAsset({ key: searchIndexKey(novelId), source: listPath, content: buildSearchIndex(texts) });
     warnings.push(...strayFiles(dir, files, new Set(entries.map((e) => `${e.id}.txt`))));
   }
+  warnings.push(...missingNovels(srcDir, catalogue, new Set(novelIds)));
 
   const bytes = writeAtomically(outDir, assets);
   return { novelIds, chapters, inlineChapters, files: assets.size, bytes, warnings };
@@ -278,10 +284,10 @@ function readChapterList(path: string, entry: Dirent | undefined): ChapterEntry[
     }
     const forbidden = forbiddenInName.exec(name)?.[0];
     if (forbidden !== undefined) {
-      const code = `U+${(forbidden.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+      const code = codePoint(forbidden);
       const problem = bidiControl.test(forbidden)
         ? `the bidi control character ${code}, which reorders the title around it`
-        : `the control character ${code}; of those only line feeds and tabs are allowed`;
+        : controlProblem(code);
       throw new PackError(path, `${where} (id ${chapterId}): "name" holds ${problem}`);
     }
     if (inline !== undefined && typeof inline !== 'boolean') {
@@ -289,6 +295,10 @@ function readChapterList(path: string, entry: Dirent | undefined): ChapterEntry[
     }
     return { id: chapterId, name, inline: inline === true };
   });
+}
+
+function codePoint(character: string): string {
+  return `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
 function parseId(text: string, file: string, what: string): number {
@@ -302,14 +312,26 @@ function parseId(text: string, file: string, what: string): number {
   return id;
 }
 
-function readText(path: string, entry: Dirent | undefined, maxBytes: number): Uint8Array {
+/**
+ * The chapter text as the app is to show it: valid UTF-8, its line ends made line feeds (an editor's
+ * CRLF would leave a carriage return in every paragraph, and what is copied and shared), and no other
+ * control character than tab and line feed.
+ */
+function readText(path: string, entry: Dirent | undefined, maxBytes: number): string {
   const bytes = readRegularFile(path, entry, 'chapter text', maxBytes);
+  let text: string;
   try {
-    utf8.decode(bytes);
+    text = utf8.decode(bytes);
   } catch {
     throw new PackError(path, 'chapter text is not valid UTF-8');
   }
-  return bytes;
+  text = text.replace(/\r\n?/g, '\n');
+  const found = controlCharacter.exec(text);
+  if (found !== null) {
+    const line = text.slice(0, found.index).split('\n').length;
+    throw new PackError(path, `line ${line} holds ${controlProblem(codePoint(found[0]))}`);
+  }
+  return text;
 }
 
 function strayFiles(dir: string, files: Map<string, Dirent>, texts: Set<string>): string[] {
@@ -317,6 +339,18 @@ function strayFiles(dir: string, files: Map<string, Dirent>, texts: Set<string>)
     .filter((name) => name !== chapterListFile && !texts.has(name) && !name.startsWith('.'))
     .sort()
     .map((name) => `${join(dir, name)}: not part of the chapter list, ignored`);
+}
+
+/** The catalogue's novels that the library leaves out: the app lists them, but cannot open them. */
+function missingNovels(srcDir: string, catalogue: ReadonlySet<number>, packed: Set<number>): string[] {
+  return [...catalogue]
+    .filter((id) => !packed.has(id))
+    .sort((a, b) => a - b)
+    .map(
+      (id) =>
+        `${srcDir}: holds no folder for novel ${id} of the catalogue (src/list_talora.ts); ` +
+        'the app lists it but can only say that its chapters failed to load',
+    );
 }
 
 /** Writes every asset into a new folder beside `outDir`, then swaps it in. Returns the bytes written. */
@@ -329,7 +363,7 @@ function writeAtomically(outDir: string, assets: Map<string, Asset>): number {
   let bytes = 0;
   try {
     for (const [name, asset] of assets) {
-      const content = typeof asset.content === 'string' ? Buffer.from(asset.content, 'utf8') : asset.content;
+      const content = Buffer.from(asset.content, 'utf8');
       writeFileSync(join(fresh, name), content);
       bytes += content.byteLength;
     }

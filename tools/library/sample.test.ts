@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { listTalora } from '../../src/list_talora';
 import { pack } from './pack';
 import { sampleLibrary, writeSample } from './sample';
-import { samplePlan } from '../../support/library/sample_plan';
+import { sampleNotice, samplePlan } from '../../support/library/sample_plan';
 
 const library = sampleLibrary();
 const chapters = library.flatMap((novel) =>
@@ -20,7 +20,7 @@ describe('sample library', () => {
     expect(JSON.stringify(sampleLibrary())).toBe(JSON.stringify(library));
     const digest = createHash('sha256').update(JSON.stringify(library)).digest('hex');
     // Tests and benchmarks rely on these texts: change the generator only on purpose, then update this.
-    expect(digest).toBe('07c1a075027beb193bffa974fbaa89867a5d32949ba010807da669fde5a5b104');
+    expect(digest).toBe('b650bbfb205817cab49fb5256237b5a7b933ac96818d6ce7d93360e80bd40c08');
   });
 
   it('has every catalogue novel with its number of chapters, ids unique', () => {
@@ -42,6 +42,11 @@ describe('sample library', () => {
     const inner = paragraphs.slice(0, paragraphs.length - trailing);
     expect(inner.includes('')).toBe(planned.emptyLines);
     expect(inner[0]).not.toBe('');
+  });
+
+  it('opens every chapter with the notice that it is sample text, naming the chapter', () => {
+    const unmarked = chapters.filter(({ chapter }) => !chapter.text.startsWith(sampleNotice(chapter.name)));
+    expect(unmarked).toEqual([]);
   });
 
   it('keeps the first chapter of novel 92 in its own asset', () => {

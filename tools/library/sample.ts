@@ -1,5 +1,6 @@
 // The sample library the app ships with when no real library is given: every catalogue novel with its
-// catalogue number of chapters of Arabic placeholder prose. Deterministic (each chapter's text comes from
+// catalogue number of chapters of Arabic placeholder prose, each opening with a line that says so.
+// Deterministic (each chapter's text comes from
 // a generator seeded by its id), so assets, tests and benchmarks stay the same from build to build.
 
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import {
   isSampleInline,
   sampleChapterId,
   sampleChapterName,
+  sampleNotice,
   samplePlan,
   type SampleCase,
 } from '../../support/library/sample_plan';
@@ -94,7 +96,8 @@ interface Shape {
 const specialShapes = new Map<number, SampleCase>(Object.values(samplePlan).map((c) => [c.chapterId, c]));
 const fixedTexts = new Map<number, string>([[samplePlan.mixedText.chapterId, mixedText]]);
 
-function chapterText(id: number): string {
+/** The fixed texts carry their notice in their own paragraph list. */
+function chapterText(id: number, name: string): string {
   const fixed = fixedTexts.get(id);
   if (fixed !== undefined) return fixed;
   const random = prng(id);
@@ -105,11 +108,11 @@ function chapterText(id: number): string {
     emptyLines: random() < 0.5,
   };
   const body = shape.paragraphs - shape.trailingLineFeeds;
-  const lines: string[] = [];
-  for (let i = 0; i < body; i++) {
-    // Never first or last, so that an empty line always stands between text; the third line is
-    // always one, so that every chapter said to have empty lines has one.
-    if (shape.emptyLines && i > 0 && i < body - 1 && (i === 2 || random() < 0.12)) {
+  const lines: string[] = [sampleNotice(name)];
+  for (let i = 1; i < body; i++) {
+    // Never first after the notice or last, so that an empty line always stands between prose; the
+    // third line is always one, so that every chapter said to have empty lines has one.
+    if (shape.emptyLines && i > 1 && i < body - 1 && (i === 2 || random() < 0.12)) {
       lines.push('');
     } else if (random() < 0.2) {
       lines.push(pick(dialogue));
@@ -129,7 +132,8 @@ export function sampleLibrary(): SampleNovel[] {
     chapters: Array.from({ length: novel.partsCount }, (_, i) => {
       const n = i + 1;
       const id = sampleChapterId(novel.id, n);
-      return { id, name: sampleChapterName(n), inline: isSampleInline(n), text: chapterText(id) };
+      const name = sampleChapterName(n);
+      return { id, name, inline: isSampleInline(n), text: chapterText(id, name) };
     }),
   }));
 }

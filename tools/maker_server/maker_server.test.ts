@@ -1,20 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  makerHookBodyLimit,
   makerHooks,
   sessionHeader,
   type MakerConfig,
   type MakerReports,
 } from '../../support/maker_protocol.ts';
 import { parseConfigPatch } from './maker_config.ts';
-import { allowedOrigin, startMakerServer, type MakerServer } from './maker_server.ts';
+import { allowedOrigin, makerWindows, startMakerServer, type MakerServer } from './maker_server.ts';
 
 const credential = 'client123456:';
 const authorization = 'Basic ' + Buffer.from(credential).toString('base64');
 
 let server: MakerServer;
 beforeAll(async () => {
-  server = await startMakerServer({ credential });
+  server = await startMakerServer({ credential, testHooks: true });
 });
 afterAll(() => server.close());
 
@@ -31,8 +32,10 @@ function post(path: string, fields: Record<string, string>, session = ''): Promi
   return call(path, { method: 'POST', body }, session);
 }
 
-async function hook(name: string, session: string, init?: RequestInit): Promise<Response> {
-  return fetch(new URL(`${name}?session=${session}`, server.url), init);
+async function hook(name: string, session: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  if (!headers.has('authorization')) headers.set('authorization', authorization);
+  return fetch(new URL(`${name}?session=${session}`, server.url), { ...init, headers });
 }
 
 async function configure(session: string, config: Partial<MakerConfig>): Promise<void> {
@@ -114,10 +117,22 @@ describe('CORS', () => {
     expect(answer.headers.get('access-control-allow-headers')).toContain('authorization');
   });
 
-  it('gives the test hooks no CORS headers, so that no page can read the reports', async () => {
-    const answer = await fetch(new URL(makerHooks.reports, server.url), {
-      headers: { origin: 'http://127.0.0.1:4173' },
+  it('fails a page’s preflight for a test hook, even from the app’s own origin', async () => {
+    const answer = await fetch(new URL(makerHooks.config, server.url), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
     });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('gives the test hooks no CORS headers, so that no page can read the reports', async () => {
+    const answer = await hook(makerHooks.reports, '', { headers: { origin: 'http://127.0.0.1:4173' } });
+    expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
@@ -255,5 +270,85 @@ describe('test hooks', () => {
     ['paths that are not texts', { failure: { mode: 'drop', paths: [1] } }],
   ])('refuses %s', (_, value) => {
     expect(typeof parseConfigPatch(value)).toBe('string');
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['the empty credential', 'Basic '],
+    ['a wrong credential', 'Basic ' + Buffer.from('someone:else').toString('base64')],
+  ])('answers 401 to a hook called with %s, and changes nothing', async (_, header) => {
+    const headers: Record<string, string> = header === undefined ? {} : { authorization: header };
+    const url = (name: string) => new URL(`${name}?session=locked`, server.url);
+    // A page of another site can send exactly this without a preflight.
+    const changed = await fetch(url(makerHooks.config), {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'text/plain' },
+      body: JSON.stringify({ moreAppsUrl: 'https://elsewhere.example/' }),
+    });
+    const read = await fetch(url(makerHooks.reports), { headers });
+    const reset = await fetch(url(makerHooks.reset), { method: 'POST', headers });
+    expect([changed.status, read.status, reset.status]).toEqual([401, 401, 401]);
+    expect(await read.text()).not.toContain('Basic');
+    expect(await (await call('more_apps.php', {}, 'locked')).text()).not.toContain('elsewhere');
+  });
+
+  it('refuses a configuration longer than the limit without keeping it', async () => {
+    const longer = JSON.stringify({ moreAppsUrl: 'x'.repeat(makerHookBodyLimit) });
+    const refused = await hook(makerHooks.config, 'long', { method: 'POST', body: longer });
+    expect(refused.status).toBe(413);
+    // Sent in pieces, with no length announced: refused once the limit is passed.
+    const pieces = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const piece = new TextEncoder().encode('x'.repeat(1024 * 1024));
+        for (let sent = 0; sent <= makerHookBodyLimit; sent += piece.length) controller.enqueue(piece);
+        controller.close();
+      },
+    });
+    const streamed = await hook(makerHooks.config, 'long', {
+      method: 'POST',
+      body: pieces,
+      duplex: 'half',
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect(await (await call('more_apps.php', {}, 'long')).text()).toMatch(/^https:\/\/play\.google/);
+  });
+
+  it('keeps the latest requests of a session, counts a bounded number of ids, and the latest sessions', async () => {
+    const { requests, countedIds, sessions } = makerWindows;
+    for (let index = 0; index < requests + 5; index++)
+      await post('ads/view.php', { id: String(index % (countedIds + 5)) }, 'window');
+    const seen = await reports('window');
+    expect(seen.requests).toHaveLength(requests);
+    expect(seen.requests.at(-1)?.fields).toEqual({ id: String((requests + 4) % (countedIds + 5)) });
+    expect(Object.keys(seen.views)).toHaveLength(countedIds);
+
+    await configure('first', { interval: '1234' });
+    for (let index = 0; index < sessions; index++) await call('offline/time_ad.php', {}, `other-${index}`);
+    expect(await (await call('offline/time_ad.php', {}, 'first')).text()).toBe('70000');
+  });
+});
+
+describe('without the test hooks, as npm start runs it', () => {
+  let plain: MakerServer;
+  beforeAll(async () => {
+    plain = await startMakerServer({ credential });
+  });
+  afterAll(() => plain.close());
+
+  it('answers 404 to every test hook, with the credential or without, and keeps no session', async () => {
+    const paths = [...Object.values(makerHooks), '__test__/', '__test__/anything'];
+    const statuses: number[] = [];
+    for (const path of paths)
+      for (const method of ['GET', 'POST', 'OPTIONS'])
+        for (const headers of [{ authorization }, {}] as Record<string, string>[]) {
+          const body = method === 'POST' ? JSON.stringify({ interval: '1' }) : undefined;
+          const answer = await fetch(new URL(`${path}?session=s`, plain.url), { method, headers, body });
+          statuses.push(answer.status);
+        }
+    expect(new Set(statuses)).toEqual(new Set([404]));
+    const interval = await fetch(new URL('apps/novels/offline/time_ad.php', plain.url), {
+      headers: { authorization, [sessionHeader]: 's' },
+    });
+    expect(await interval.text()).toBe('70000');
   });
 });

@@ -1,10 +1,12 @@
-// A sample of the maker's web server: the paths the app calls under apps/novels/, plus hooks for tests.
-// State is kept per test session (the session header or query parameter of support/maker_protocol.ts), so
-// that tests running in parallel against one server never see each other's settings or reports.
+// A sample of the maker's web server: the paths the app calls under apps/novels/, plus, for the browser
+// tests' server only, hooks that change its answers and read back what it received. With the hooks, state
+// is kept per test session (the session header or query parameter of support/maker_protocol.ts), so that
+// tests running in parallel against one server never see each other's settings or reports.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Busboy, type BusboyInstance } from '@fastify/busboy';
 import {
+  makerHookBodyLimit,
   makerHooks,
   sessionHeader,
   sessionParameter,
@@ -25,6 +27,12 @@ export interface MakerServerOptions {
    * Basic authorization header; "" (the default) asks for the header of the empty credential.
    */
   credential?: string;
+  /**
+   * Serves the test hooks under /__test__/ (behind the same credential) and keeps a state per test
+   * session. Off (the default, as `npm start` runs it), every /__test__/ path answers 404, the session
+   * header is ignored and nothing is recorded, since nobody could read it.
+   */
+  testHooks?: boolean;
 }
 
 export type MakerServer = RunningServer;
@@ -42,6 +50,21 @@ interface Session {
 
 function newSession(): Session {
   return { config: defaultMakerConfig, views: {}, clicks: {}, requests: [] };
+}
+
+/**
+ * The windows the test server keeps, so that a long run, or a client sending made-up sessions and ids,
+ * cannot grow it without bound: the sessions used last (more than a whole browser test run has tests, so
+ * that a long test's session is never let go while the others run), the latest requests of each, and
+ * counts for a bounded number of ad ids.
+ */
+export const makerWindows = { sessions: 1000, requests: 500, countedIds: 500 } as const;
+
+/** Adds one to the count of id, unless the table is full and id is not in it yet. */
+function count(counts: Record<string, number>, id: string): void {
+  const seen = counts[id];
+  if (seen !== undefined) counts[id] = seen + 1;
+  else if (Object.keys(counts).length < makerWindows.countedIds) counts[id] = 1;
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -86,10 +109,30 @@ function send(
   res.end(body);
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const part of req) chunks.push(part as Buffer);
-  return Buffer.concat(chunks);
+/**
+ * The body, or undefined as soon as it is known to be longer than limit: what follows is never kept (Node
+ * discards it while the answer closes the connection).
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return resolve(undefined);
+    const chunks: Buffer[] = [];
+    let length = 0;
+    const stop = () => {
+      req.off('data', data).off('end', end).off('error', reject);
+    };
+    const data = (chunk: Buffer) => {
+      length += chunk.length;
+      if (length <= limit) return void chunks.push(chunk);
+      stop();
+      resolve(undefined);
+    };
+    const end = () => {
+      stop();
+      resolve(Buffer.concat(chunks));
+    };
+    req.on('data', data).once('end', end).once('error', reject);
+  });
 }
 
 /**
@@ -138,42 +181,68 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function startMakerServer(options: MakerServerOptions = {}): Promise<MakerServer> {
   const host = options.host ?? '127.0.0.1';
   const authorization = authorizationFor(options.credential ?? '');
+  const testHooks = options.testHooks ?? false;
+  // Without the hooks, one state whose answers never change and whose reports are never read.
+  const fixed = newSession();
+  // Ordered from the least to the most recently used, so that the first is the one to let go.
   const sessions = new Map<string, Session>();
 
   function session(id: string): Session {
-    let found = sessions.get(id);
-    if (found === undefined) {
-      found = newSession();
-      sessions.set(id, found);
+    if (!testHooks) return fixed;
+    const found = sessions.get(id) ?? newSession();
+    sessions.delete(id);
+    sessions.set(id, found);
+    for (const oldest of sessions.keys()) {
+      if (sessions.size <= makerWindows.sessions) break;
+      sessions.delete(oldest);
     }
     return found;
   }
 
-  // Called from Node by the tests, never from a page: no CORS headers, so no page can read the reports.
+  function record(state: Session, request: MakerRequestRecord): void {
+    if (!testHooks) return;
+    state.requests.push(request);
+    if (state.requests.length > makerWindows.requests) state.requests.shift();
+  }
+
+  const authorized = (req: IncomingMessage) => req.headers.authorization?.trim() === authorization;
+
+  // Called from Node by the tests, never from a page: no CORS headers, so no page can read the reports,
+  // and a page cannot send the authorization header they ask for without a preflight that fails.
   async function testHook(
     req: IncomingMessage,
     res: ServerResponse,
     hook: string,
     id: string,
   ): Promise<void> {
-    const state = session(id);
+    if (!authorized(req))
+      return send(res, 401, 'Unauthorized', undefined, { 'www-authenticate': 'Basic realm="apps"' });
     if (hook === makerHooks.config && req.method === 'POST') {
+      const body = await readBody(req, makerHookBodyLimit);
+      if (body === undefined) {
+        // Closing tells the client to stop sending the rest, which is never read.
+        res.shouldKeepAlive = false;
+        return send(res, 413, `The body is longer than ${makerHookBodyLimit} bytes`);
+      }
       let patch: ReturnType<typeof parseConfigPatch>;
       try {
-        patch = parseConfigPatch(JSON.parse((await readBody(req)).toString('utf8')));
+        patch = parseConfigPatch(JSON.parse(body.toString('utf8')));
       } catch {
         patch = 'body is not JSON';
       }
       if (typeof patch === 'string') return send(res, 400, patch);
+      const state = session(id);
       state.config = { ...state.config, ...patch };
       return send(res, 200, JSON.stringify(state.config), 'application/json; charset=utf-8');
     }
     if (hook === makerHooks.reports && req.method === 'GET') {
+      const state = session(id);
       const reports: MakerReports = { views: state.views, clicks: state.clicks, requests: state.requests };
       return send(res, 200, JSON.stringify(reports), 'application/json; charset=utf-8');
     }
     if (hook === makerHooks.reset && req.method === 'POST') {
-      sessions.set(id, newSession());
+      sessions.delete(id);
+      session(id);
       return send(res, 200, JSON.stringify(defaultMakerConfig), 'application/json; charset=utf-8');
     }
     send(res, 404, 'Unknown test hook');
@@ -191,7 +260,7 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
       send(res, status, body, type, { ...cors, ...headers });
     const method = req.method ?? 'GET';
     const fields = method === 'POST' ? await readForm(req) : {};
-    state.requests.push({
+    record(state, {
       method,
       path,
       contentType: req.headers['content-type'] ?? null,
@@ -210,7 +279,7 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
       }
       return answer(failure.status, failure.body ?? '');
     }
-    if (needsAuthorization(path) && req.headers.authorization?.trim() !== authorization)
+    if (needsAuthorization(path) && !authorized(req))
       return answer(401, 'Unauthorized', undefined, { 'www-authenticate': 'Basic realm="apps"' });
 
     const expect = (wanted: string): boolean => {
@@ -236,8 +305,7 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
     } else if (path === 'ads/view.php' || path === 'ads/click.php') {
       const id = field('id');
       if (id === undefined) return;
-      const counts = path === 'ads/view.php' ? state.views : state.clicks;
-      counts[id] = (counts[id] ?? 0) + 1;
+      count(path === 'ads/view.php' ? state.views : state.clicks, id);
       answer(200, 'ok');
     } else if (path.startsWith('ads/icons/')) {
       if (!expect('GET')) return;
@@ -255,16 +323,21 @@ export function startMakerServer(options: MakerServerOptions = {}): Promise<Make
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname.slice(1);
+    const headerSession = req.headers[sessionHeader];
+    const id =
+      typeof headerSession === 'string' ? headerSession : (url.searchParams.get(sessionParameter) ?? '');
+    // Before the preflights: no page may call a hook, so a hook's preflight fails like any call without
+    // the credential.
+    if (pathname.startsWith('__test__/')) {
+      if (!testHooks) return send(res, 404, 'Not found');
+      return testHook(req, res, pathname, id);
+    }
     // Preflights carry no credential and must pass whatever the path.
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       return void res.end();
     }
-    const headerSession = req.headers[sessionHeader];
-    const id =
-      typeof headerSession === 'string' ? headerSession : (url.searchParams.get(sessionParameter) ?? '');
-    const pathname = url.pathname.slice(1);
-    if (pathname.startsWith('__test__/')) return testHook(req, res, pathname, id);
     if (!url.pathname.startsWith(base)) return send(res, 404, 'Not found');
     let path: string;
     try {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { getManifest, type GetManifestResult } from 'workbox-build';
 import { root } from '../build_dir.ts';
+import { headersFile } from '../csp/security_headers.ts';
 
 export interface OfflineFiles {
   /** How many files the worker keeps offline. */
@@ -18,12 +19,15 @@ export interface OfflineFiles {
 
 export const workerFile = 'sw.js';
 
-/** Every file of the build but the worker itself; Vite's hashed assets carry their version in their name. */
+/**
+ * Every file of the build but the worker itself and the headers file, which is for the host; Vite's hashed
+ * assets carry their version in their name.
+ */
 export async function precacheManifest(dist: string): Promise<GetManifestResult> {
   const result = await getManifest({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: [workerFile],
+    globIgnores: [workerFile, headersFile],
     // A file left out would be missing offline; none of ours is large, so a limit only hides a mistake.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     dontCacheBustURLsMatching: /^assets\//,

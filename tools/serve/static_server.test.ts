@@ -4,10 +4,14 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { headersFile, headersFileText, securityHeaders } from '../csp/security_headers.ts';
 import { contentTypeFor, resolveInside, startStaticServer, type StaticServer } from './static_server.ts';
 
 // fetch() would normalise "..", so raw requests are needed to probe traversal.
-function rawGet(port: number, target: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(
+  port: number,
+  target: string,
+): Promise<{ status: number; type: string; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
@@ -17,6 +21,7 @@ function rawGet(port: number, target: string): Promise<{ status: number; type: s
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
           body: Buffer.concat(chunks).toString('utf8'),
+          headers: res.headers,
         }),
       );
     });
@@ -72,6 +77,7 @@ describe('startStaticServer', () => {
     await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>t</title>');
     await writeFile(path.join(dist, 'data', 'P42P'), 'نص');
     await writeFile(path.join(dir, 'secret.txt'), 'secret');
+    await writeFile(path.join(dist, headersFile), headersFileText(securityHeaders("default-src 'self'")));
     server = await startStaticServer({ root: dist });
   });
 
@@ -87,10 +93,18 @@ describe('startStaticServer', () => {
   });
 
   it('serves a data asset as UTF-8 text', async () => {
-    expect(await rawGet(server.port, '/data/P42P')).toEqual({
+    expect(await rawGet(server.port, '/data/P42P')).toMatchObject({
       status: 200,
       type: 'text/plain; charset=utf-8',
       body: 'نص',
+    });
+  });
+
+  it.each(['/', '/data/P42P', '/missing'])('sends the build’s security headers with %s', async (target) => {
+    expect((await rawGet(server.port, target)).headers).toMatchObject({
+      'content-security-policy': "default-src 'self'; frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
     });
   });
 

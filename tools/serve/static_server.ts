@@ -1,10 +1,12 @@
 // A small static file server for the built app (dist/), shared by `npm start`, the browser tests and the bench.
 // It serves files as they are: no compression, no directory listings, and no history fallback except for "/".
+// With every answer it sends the headers the build asks a host for (its _headers file), as a host must.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { listen, type RunningServer } from './listen.ts';
 import path from 'node:path';
+import { headersFile, parseHeadersFile } from '../csp/security_headers.ts';
 
 export interface StaticServerOptions {
   /** Folder to serve; nothing outside it is ever read. */
@@ -73,6 +75,15 @@ function send(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/** The headers the build in root asks for; none for a folder that is no build of the app (the bench's pages). */
+async function buildHeaders(root: string): Promise<Record<string, string>> {
+  const text = await readFile(path.join(root, headersFile), 'utf8').catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return '';
+    throw error;
+  });
+  return parseHeadersFile(text);
+}
+
 async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD');
@@ -107,6 +118,14 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   stream.pipe(res);
 }
 
-export function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
-  return listen((req, res) => handle(options.root, req, res), options.host ?? '127.0.0.1', options.port);
+export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const headers = await buildHeaders(options.root);
+  return listen(
+    (req, res) => {
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+      return handle(options.root, req, res);
+    },
+    options.host ?? '127.0.0.1',
+    options.port,
+  );
 }

@@ -12,6 +12,7 @@ import {
   type OutsideFileChange,
   type OutsideFileChanges,
 } from './file_system';
+import { pageStorage } from './page_storage';
 
 const dirPrefix = 'fs:d:';
 const filePrefix = 'fs:f:';
@@ -20,7 +21,7 @@ const cache = '/cache';
 
 export class BrowserFileSystem implements FileSystem {
   constructor(
-    private readonly _storage: Storage = window.localStorage,
+    private readonly _storage: Storage = pageStorage(),
     private readonly _events: EventTarget = window,
   ) {}
 

@@ -1,5 +1,5 @@
-// An in-memory file system for tests. Besides behaving like a real one (missing folders, files vs folders),
-// it can fail chosen operations (before they act, or midway), delay them by a number of microtask turns so
+// An in-memory file system: the store of a session whose device storage refuses to be written, and of
+// tests. Besides behaving like a real one (missing folders, files vs folders), for tests it can fail chosen operations (before they act, or midway), delay them by a number of microtask turns so
 // that operations overlap, and "crash" at a chosen step: the state stays as that step left it and every operation fails until `restart`.
 // Like Android, `writeText` truncates in place (a crash at 'partial' leaves half the text) and `rename`
 // deletes its target before moving the file (a crash at 'target-deleted' leaves neither at the target).

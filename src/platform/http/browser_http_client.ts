@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import { readLimitedText } from './limited_body';
 
 /** fetch: the server must answer the app's origin with CORS headers. */
 export class BrowserHttpClient implements HttpClient {
@@ -16,6 +17,7 @@ export class BrowserHttpClient implements HttpClient {
       init.body = form;
     }
     const response = await fetch(request.url, init);
-    return { status: response.status, body: await response.text() };
+    const body = await readLimitedText(response, request.maxBytes ?? Infinity);
+    return { status: response.status, body };
   }
 }

@@ -1,76 +1,85 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorHttpClient } from './capacitor_http_client';
 
-const request = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+const native = vi.hoisted(() => {
+  const request = vi.fn();
+  return { request, registerPlugin: vi.fn(() => ({ request })) };
+});
+vi.mock('@capacitor/core', () => ({ registerPlugin: native.registerPlugin }));
+
+import { CapacitorHttpClient } from './capacitor_http_client';
 
 // In braces: a hook that returns a function has it run as its teardown.
 beforeEach(() => {
-  request.mockClear();
+  native.request.mockReset();
 });
 
 const headers = { authorization: 'Basic Y2xpZW50MTIzNDU2Og==' };
 
 describe('CapacitorHttpClient', () => {
-  it('sends a GET with the headers and asks for the body as text', async () => {
-    request.mockResolvedValue({ status: 200, data: '70000', headers: {}, url: '' });
-    const answer = await new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/a', headers });
-    expect(answer).toEqual({ status: 200, body: '70000' });
-    expect(request).toHaveBeenCalledWith({
-      url: 'https://s/a',
-      method: 'GET',
-      headers,
-      responseType: 'text',
-    });
+  it("reaches the app's own plug-in by the name the native side registers", () => {
+    expect(native.registerPlugin).toHaveBeenCalledWith('TextHttp');
   });
 
-  it('sends a form as the native multipart parts, with a boundary the native side can read', async () => {
-    request.mockResolvedValue({ status: 200, data: 'ok', headers: {}, url: '' });
+  it('sends a GET with the headers and no form', async () => {
+    native.request.mockResolvedValue({ status: 200, body: '70000' });
+    const answer = await new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/a', headers });
+    expect(answer).toEqual({ status: 200, body: '70000' });
+    expect(native.request).toHaveBeenCalledWith({ url: 'https://s/a', method: 'GET', headers });
+  });
+
+  it('sends a POST with its form fields, in order', async () => {
+    native.request.mockResolvedValue({ status: 200, body: 'ok' });
     await new CapacitorHttpClient().send({
       method: 'POST',
       url: 'https://s/b',
       headers,
       form: { name: 'تالورا 3', id: '7' },
     });
-    const options = request.mock.calls[0]?.[0] as {
-      headers: Record<string, string>;
-      dataType: string;
-      data: unknown;
-    };
-    expect(options).toMatchObject({ method: 'POST', dataType: 'formData', responseType: 'text' });
-    expect(options.headers.authorization).toBe(headers.authorization);
-    // The native side takes the boundary as contentType.split(";")[1].split("=")[1].
-    const contentType = options.headers['Content-Type'] ?? '';
-    expect(contentType).toMatch(/^multipart\/form-data; boundary=[0-9a-z]{20,70}$/);
-    expect(options.data).toEqual([
-      { key: 'name', value: 'تالورا 3', type: 'string' },
-      { key: 'id', value: '7', type: 'string' },
-    ]);
+    const sent = native.request.mock.calls[0]?.[0] as { form: Record<string, string> };
+    expect(sent).toEqual({
+      url: 'https://s/b',
+      method: 'POST',
+      headers,
+      form: { name: 'تالورا 3', id: '7' },
+    });
+    expect(Object.keys(sent.form)).toEqual(['name', 'id']);
   });
 
   it.each([
-    ['a text', 'https://example.com/', 'https://example.com/'],
-    ['an empty text', '', ''],
-    ['nothing', undefined, ''],
-    ['JSON the native side parsed', [{ id: 1, title: 'عنوان' }], '[{"id":1,"title":"عنوان"}]'],
-    ['a JSON number it parsed', 5000, '5000'],
-  ])('hands over %s as the body text', async (_, data, body) => {
-    request.mockResolvedValue({ status: 200, data, headers: {}, url: '' });
+    ['a JSON list with an id written 7.0', '[{"id":7.0}]'],
+    ['a number written 70000.0', '70000.0'],
+    ['an id longer than a double keeps', '[{"id":12345678901234567890}]'],
+    ['a text ending in a line break', 'https://example.com/\n'],
+    ['an empty body', ''],
+  ])('hands over %s as the very text', async (_, body) => {
+    native.request.mockResolvedValue({ status: 200, body });
     expect((await new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers })).body).toBe(
       body,
     );
   });
 
   it('answers an error status as it came', async () => {
-    request.mockResolvedValue({ status: 500, data: 'down', headers: {}, url: '' });
+    native.request.mockResolvedValue({ status: 500, body: 'down' });
     expect(await new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers })).toEqual({
       status: 500,
       body: 'down',
     });
   });
 
+  it.each([
+    ['no status', { body: 'x' }],
+    ['a status that is no whole number', { status: '200', body: 'x' }],
+    ['a parsed body', { status: 200, body: [{ id: 7 }] }],
+    ['no body', { status: 200 }],
+  ])('refuses a native answer with %s as no whole answer', async (_, answer) => {
+    native.request.mockResolvedValue(answer);
+    await expect(
+      new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers }),
+    ).rejects.toThrow();
+  });
+
   it('passes a network failure on', async () => {
-    request.mockRejectedValue(new Error('Unable to resolve host'));
+    native.request.mockRejectedValue(new Error('Unable to resolve host'));
     await expect(
       new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers }),
     ).rejects.toThrow('Unable to resolve host');

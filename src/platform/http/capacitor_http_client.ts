@@ -1,43 +1,39 @@
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+// Android's own HTTP stack, through the app's own native plug-in
+// (android/app/src/main/java/com/talora/novels3/TextHttpPlugin.java): unlike fetch in the WebView, it needs
+// no CORS headers from the server. Capacitor's own HTTP is not used: it parses a body sent as JSON whatever
+// it is asked for, so that an id written "7.0" would arrive as 7 and be taken, where the browser refuses
+// it, and it drops a text's last line break. This one answers every body as the text it was.
+import { registerPlugin } from '@capacitor/core';
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import { checkBodyLength } from './limited_body';
 
-/**
- * Android's own HTTP stack, through Capacitor's native HTTP: unlike fetch in the WebView, it needs no CORS
- * headers from the server. Its native side reads a text body line by line: a body's line breaks arrive as
- * "\n" and its last one is dropped.
- */
+interface TextHttpRequest {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as a multipart form of text fields, in UTF-8 (POST only). */
+  readonly form?: Readonly<Record<string, string>>;
+}
+
+interface TextHttpPlugin {
+  request(request: TextHttpRequest): Promise<{ readonly status?: unknown; readonly body?: unknown }>;
+}
+
+const plugin = registerPlugin<TextHttpPlugin>('TextHttp');
+
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const options: HttpOptions = {
+    const { status, body } = await plugin.request({
       url: request.url,
       method: request.method,
       headers: { ...request.headers },
-      responseType: 'text',
-    };
-    if (request.method === 'POST') {
-      // The native side writes the parts itself, but takes the boundary from this header: it splits the
-      // header at ";" and "=", so the boundary holds neither.
-      options.headers = { ...options.headers, 'Content-Type': `multipart/form-data; boundary=${boundary()}` };
-      options.dataType = 'formData';
-      options.data = Object.entries(request.form).map(([key, value]) => ({ key, value, type: 'string' }));
-    }
-    const response = await CapacitorHttp.request(options);
-    return { status: response.status, body: bodyText(response.data) };
+      ...(request.method === 'POST' ? { form: { ...request.form } } : {}),
+    });
+    // What the native side hands over is checked like any answer: anything else is no whole answer.
+    if (typeof status !== 'number' || !Number.isInteger(status) || typeof body !== 'string')
+      throw new Error('The native HTTP answer has no status or no text body.');
+    // The native side has read the whole body already; what is too long still goes no further.
+    checkBodyLength(request, body);
+    return { status, body };
   }
-}
-
-function boundary(): string {
-  const random = crypto.getRandomValues(new Uint8Array(16));
-  return 'talora' + Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * The native side hands over a body with a JSON content type already parsed (whatever the response type
- * asked for), and every other body as text: written back as JSON, the parsed one is the same JSON text up to
- * spacing and number spelling.
- */
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === undefined) return '';
-  return JSON.stringify(data);
 }

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import { checkBodyLength } from './limited_body';
 
 /** What the memory client does with a request: an answer, or an Error to fail it as a lost connection. */
 export type MemoryAnswer = HttpResponse | Error | ((request: HttpRequest) => Promise<HttpResponse>);
@@ -13,13 +14,15 @@ export class MemoryHttpClient implements HttpClient {
     this.answers.set(address, answer);
   }
 
-  send(request: HttpRequest): Promise<HttpResponse> {
+  /** Refuses a body longer than the request takes, as the real clients do. */
+  async send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
     const answer = this.answerFor(request.url);
-    if (answer === undefined) return Promise.resolve({ status: 404, body: '' });
-    if (answer instanceof Error) return Promise.reject(answer);
-    if (typeof answer === 'function') return answer(request);
-    return Promise.resolve(answer);
+    if (answer === undefined) return { status: 404, body: '' };
+    if (answer instanceof Error) throw answer;
+    const response = typeof answer === 'function' ? await answer(request) : answer;
+    checkBodyLength(request, response.body);
+    return response;
   }
 
   private answerFor(url: string): MemoryAnswer | undefined {

@@ -1,13 +1,21 @@
-import { imageMaxAgeMs, type ImageCache } from './image_cache';
+import { readLimitedBytes } from '@/platform/http/limited_body';
+import { isImageBytes } from './image_bytes';
+import { imageMaxAgeMs, imageMaxBytes, type ImageCache } from './image_cache';
 
 const cacheName = 'talora-images';
 const keptAtHeader = 'x-talora-kept-at';
 
-async function fetchImage(url: string): Promise<Response> {
+async function fetchImage(url: string): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
   const response = await fetch(url, { credentials: 'omit', mode: 'cors', cache: 'no-store' });
   const type = response.headers.get('content-type') ?? '';
-  if (!response.ok || !type.startsWith('image/')) throw new Error(`No image at ${url} (${response.status})`);
-  return response;
+  const noImage = (): Error => new Error(`No image at ${url} (${response.status})`);
+  if (!response.ok || !type.startsWith('image/')) {
+    await response.body?.cancel().catch(() => undefined);
+    throw noImage();
+  }
+  const bytes = await readLimitedBytes(response, imageMaxBytes);
+  if (!isImageBytes(bytes, type)) throw noImage();
+  return { bytes, type };
 }
 
 /** The Cache API, in a cache of its own; without it (an insecure page) every load goes to the network. */
@@ -22,19 +30,18 @@ export class BrowserImageCache implements ImageCache {
     const kept = await cache?.match(url);
     const keptAt = Number(kept?.headers.get(keptAtHeader));
     if (kept !== undefined && this._now() - keptAt < imageMaxAgeMs) return kept.blob();
-    let response: Response;
+    let image: { bytes: Uint8Array<ArrayBuffer>; type: string };
     try {
-      response = await fetchImage(url);
+      image = await fetchImage(url);
     } catch (error) {
       if (kept !== undefined) return kept.blob();
       throw error;
     }
-    const blob = await response.blob();
     if (cache !== undefined) {
-      const headers = { 'content-type': blob.type, [keptAtHeader]: String(this._now()) };
-      await cache.put(url, new Response(blob, { headers })).catch(() => undefined);
+      const headers = { 'content-type': image.type, [keptAtHeader]: String(this._now()) };
+      await cache.put(url, new Response(image.bytes, { headers })).catch(() => undefined);
     }
-    return blob;
+    return new Blob([image.bytes], { type: image.type });
   }
 
   async clear(): Promise<void> {

@@ -3,7 +3,8 @@
 // with Capacitor's native HTTP, which needs no CORS headers from the server, as Base64.
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { imageMaxAgeMs, type ImageCache } from './image_cache';
+import { isImageBytes } from './image_bytes';
+import { imageMaxAgeMs, imageMaxBytes, type ImageCache } from './image_cache';
 
 const folder = 'images';
 
@@ -13,11 +14,15 @@ export async function imageFileName(url: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function blobOf(base64: string, type: string): Blob {
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return bytes;
+}
+
+function blobOf(base64: string, type: string): Blob {
+  return new Blob([bytesOf(base64)], { type });
 }
 
 function headerOf(headers: Record<string, string>, name: string): string {
@@ -35,15 +40,20 @@ export class CapacitorImageCache implements ImageCache {
     try {
       const response = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob' });
       const type = headerOf(response.headers, 'content-type');
+      const noImage = (): Error => new Error(`No image at ${url} (${response.status})`);
       if (response.status !== 200 || !type.startsWith('image/') || typeof response.data !== 'string')
-        throw new Error(`No image at ${url} (${response.status})`);
+        throw noImage();
+      // The native side has read the whole answer already; Base64 takes 4 characters for 3 bytes.
+      if (response.data.length > Math.ceil(imageMaxBytes / 3) * 4) throw noImage();
+      const bytes = bytesOf(response.data);
+      if (!isImageBytes(bytes, type)) throw noImage();
       await Filesystem.writeFile({
         path,
         directory: Directory.Cache,
         data: response.data,
         recursive: true,
       }).catch(() => undefined);
-      return blobOf(response.data, type);
+      return new Blob([bytes], { type });
     } catch (error) {
       if (kept !== undefined) return kept.blob;
       throw error;

@@ -2,12 +2,13 @@
 // Other tabs of the app share them; the browser tells of their changes with `storage` events.
 
 import type { OutsidePreferenceChange, PreferencesBackend } from './preferences_backend';
+import { pageStorage } from '@/platform/files/page_storage';
 
 const prefix = 'pref:';
 
 export class BrowserPreferencesBackend implements PreferencesBackend {
   constructor(
-    private readonly _storage: Storage = window.localStorage,
+    private readonly _storage: Storage = pageStorage(),
     private readonly _events: EventTarget = window,
   ) {}
 

@@ -1,4 +1,5 @@
-// Preferences kept in a Map, for tests. Writes can be held back (to look at the state before they persist,
+// Preferences kept in a Map: those of a session whose device storage refuses to be written, and of tests.
+// For tests, writes can be held back (to look at the state before they persist,
 // or to finish them out of order) and can be made to fail. `changeFromOutside` plays another instance of
 // the app (another tab) changing a key.
 

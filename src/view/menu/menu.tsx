@@ -1,8 +1,10 @@
 // The three-dot pop-up menu of the app bars: a button that opens its table of actions under itself.
 import { mdiDotsVertical } from '@mdi/js';
 import { useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
+import { returnFocus } from '@/toolkit/focus_return';
 import { IconButton } from '@/toolkit/icon_button';
 import { fitMenuOnScreen, MenuEntry, MenuSeparator, MenuSurface, pushMenu } from '@/toolkit/menu';
 import type { FreshPress, MenuPlace, MenuSize } from '@/toolkit/menu';
@@ -72,8 +74,12 @@ export function MyPopupMenu<Id extends string>({
       <PopupMenuRoute lines={lines} button={button} press={press} />
     ));
     void route.result.then((chosen) => {
-      // Back to where the keyboard was; an action that opens something else then takes it on.
-      element.querySelector('button')?.focus({ preventScroll: true });
+      // Back to where the keyboard was (or, for a pointer, to the page's home) before the action runs:
+      // one that opens something else then takes the focus on from there. The page is drawn live again
+      // first: until the navigator has drawn the menu leaving, the page beneath is inert and refuses it.
+      flushSync(() => undefined);
+      const opener = element.querySelector('button');
+      if (opener !== null) returnFocus(opener, route.openedByKeyboard);
       runChosen(lines, chosen);
     });
   };

@@ -19,7 +19,16 @@ function scrollMenu(controller: ReadController, view: ReadView): readonly MenuLi
       icon: mdiBookmark,
       run: () => view.jumpTo(controller.scrollOffset),
     },
-    { id: 'delete', title: 'حذف', icon: mdiDelete, run: () => controller.deleteScroll() },
+    {
+      id: 'delete',
+      title: 'حذف',
+      icon: mdiDelete,
+      // The menu's button goes with the place; the reader is left on the text.
+      run: () => {
+        controller.deleteScroll();
+        view.focusText();
+      },
+    },
   ];
 }
 
@@ -34,7 +43,11 @@ export function MenuReadScroll(): ReactNode {
       <IconButton
         icon={mdiBookmarkOutline}
         tooltip="حفظ مكان القراءة"
-        onPress={() => controller.saveScroll()}
+        onPress={() => {
+          // This button makes way for the saved place's menu; the reader is left on the text.
+          controller.saveScroll();
+          view.focusText();
+        }}
       />
     );
   }

@@ -1,6 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { floatingBarClass } from '@/design/decoration';
 import { IconButton } from '@/toolkit/icon_button';
 import { appUpdate, type AppUpdate } from '@/platform/offline/app_update';
 import './update_prompt.css';
@@ -19,7 +20,12 @@ export function UpdatePrompt({ update = appUpdate }: { update?: AppUpdate }): Re
   if (!available) return null;
   return (
     <div className="update-prompt-layer">
-      <div className="update-prompt" role="status" aria-live="polite" aria-label="نسخة جديدة متاحة">
+      <div
+        className={`update-prompt ${floatingBarClass}`}
+        role="status"
+        aria-live="polite"
+        aria-label="نسخة جديدة متاحة"
+      >
         <span className="update-prompt-text">نسخة جديدة متاحة</span>
         <button type="button" className="update-prompt-accept min-hit-area" onClick={() => update.accept()}>
           تحديث

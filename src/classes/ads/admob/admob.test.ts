@@ -107,33 +107,48 @@ describe('initialize', () => {
 });
 
 describe('the interval from the server', () => {
-  const stored = { timeAd: 'i:5000' };
+  const stored = { timeAd: 'i:50000' };
+  const day = 24 * 60 * 60 * 1000;
   it.each([
-    ['30000', stored, 30000, 'i:30000'],
-    ['30000 followed by a line break', stored, 30000, 'i:30000'],
-    ['an empty body', stored, 5000, 'i:5000'],
-    ['"abc"', stored, undefined, undefined],
-    ['a fraction', stored, undefined, undefined],
-    ['the stored number again', stored, 5000, 'i:5000'],
-    ['500', stored, 5000, 'i:5000'],
-    ['no connection', stored, 5000, 'i:5000'],
-    ['30000 on a fresh installation', {}, 30000, 'i:30000'],
-  ] as const)('answering %s', async (what, prefs, timeAd, pref) => {
-    const answers: Record<string, MemoryAnswer> = {
-      '30000': { status: 200, body: '30000' },
-      '30000 followed by a line break': { status: 200, body: '30000\n' },
-      'an empty body': { status: 200, body: '' },
-      '"abc"': { status: 200, body: 'abc' },
-      'a fraction': { status: 200, body: '30000.5' },
-      'the stored number again': { status: 200, body: '5000' },
-      '500': { status: 500, body: '30000' },
-      'no connection': new Error('offline'),
-      '30000 on a fresh installation': { status: 200, body: '30000' },
-    };
-    const { admob, backend } = await launch({ prefs, interval: answers[what] });
+    ['30000', { status: 200, body: '30000' }, stored, 30000, 'i:30000'],
+    ['30000 followed by a line break', { status: 200, body: '30000\n' }, stored, 30000, 'i:30000'],
+    ['an empty body', { status: 200, body: '' }, stored, 50000, 'i:50000'],
+    ['"abc"', { status: 200, body: 'abc' }, stored, undefined, undefined],
+    ['a fraction', { status: 200, body: '30000.5' }, stored, undefined, undefined],
+    ['the stored number again', { status: 200, body: '50000' }, stored, 50000, 'i:50000'],
+    ['500', { status: 500, body: '30000' }, stored, 50000, 'i:50000'],
+    ['no connection', new Error('offline'), stored, 50000, 'i:50000'],
+    ['30000 on a fresh installation', { status: 200, body: '30000' }, {}, 30000, 'i:30000'],
+    // Out of range: the interval stays as it was, on a fresh installation too.
+    ['0', { status: 200, body: '0' }, stored, 50000, 'i:50000'],
+    ['-5', { status: 200, body: '-5' }, stored, 50000, 'i:50000'],
+    ['-5 on a fresh installation', { status: 200, body: '-5' }, {}, undefined, undefined],
+    ['9999, just short of 10 s', { status: 200, body: '9999' }, stored, 50000, 'i:50000'],
+    ['10000, exactly 10 s', { status: 200, body: '10000' }, stored, 10000, 'i:10000'],
+    ['a day exactly', { status: 200, body: String(day) }, stored, day, `i:${day}`],
+    ['a day and a millisecond', { status: 200, body: String(day + 1) }, stored, 50000, 'i:50000'],
+    ['a number too large to be exact', { status: 200, body: '9'.repeat(20) }, stored, undefined, undefined],
+  ] as const)('answering %s', async (_case, interval, prefs, timeAd, pref) => {
+    const { admob, backend } = await launch({ prefs, interval });
     await settle();
     expect(admob.timeAd).toBe(timeAd);
     expect(backend.stored.get('timeAd')).toBe(pref);
+  });
+
+  it.each([
+    ['0', 'i:0'],
+    ['-5', 'i:-5'],
+    ['5000', 'i:5000'],
+    ['two days', `i:${2 * day}`],
+  ])('reads a stored %s, kept before the range was checked, as none', async (_case, timeAd) => {
+    vi.useFakeTimers({ now: launchTime });
+    const started = await launch({ prefs: { timeAd } });
+    expect(started.admob.timeAd).toBeUndefined();
+    showAndClose(started.admob, fillInterstitial(started));
+    const next = fillInterstitial(started);
+    vi.setSystemTime(launchTime.getTime() + 60 * second);
+    started.admob.showInterstitialTime();
+    expect(next.shows).toBe(0);
   });
 
   it('persists: the next launch starts with the number last received', async () => {

@@ -24,7 +24,7 @@ import { appState } from '@/platform/app_state/create_app_state';
 import { deviceInfo } from '@/platform/device/create_device_info';
 
 /** The interval between two interstitials while the server has given none, in milliseconds. */
-export const defaultTimeAd = 70000;
+export const defaultTimeAd = preferenceKeys.timeAd.default;
 /** A loaded app-open ad older than this is discarded instead of shown. */
 export const appOpenMaxAgeMs = 4 * 60 * 60 * 1000;
 /** The wait between a return to the foreground and the app-open ad. */
@@ -38,6 +38,12 @@ export function parseTimeAd(body: string): number | undefined {
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Whether an interval, received or stored, is one to keep: a whole number of milliseconds in a sane range. */
+export function isSaneTimeAd(value: number): boolean {
+  const { min, max } = preferenceKeys.timeAd;
+  return Number.isSafeInteger(value) && value >= min && value <= max;
 }
 
 export interface BannerLoad {
@@ -171,7 +177,9 @@ export class Admob {
   private _stopListening: (() => void) | undefined;
 
   private constructor() {
-    this._timeAd = MyStorage.instance.shared.getInt(preferenceKeys.timeAd.key);
+    const stored = MyStorage.instance.shared.getInt(preferenceKeys.timeAd.key);
+    // One stored by an older version without the range check reads as none.
+    this._timeAd = stored !== undefined && isSaneTimeAd(stored) ? stored : undefined;
   }
 
   get interstitialAd(): FullScreenAd | undefined {
@@ -355,11 +363,14 @@ export class Admob {
     if (!this._spent.has(previous)) previous.dispose();
   }
 
-  /** The interval the server sent: stored when it is a new number, forgotten when it is none. */
+  /**
+   * The interval the server sent: stored when it is a new number in range, forgotten when it is none. A
+   * number out of range (0 or -5 would put an ad at every chapter change) leaves the interval as it was.
+   */
   private _takeTimeAd(body: string): void {
     if (body === '') return;
     const value = parseTimeAd(body);
-    if (value === this._timeAd) return;
+    if (value === this._timeAd || (value !== undefined && !isSaneTimeAd(value))) return;
     const shared = MyStorage.instance.shared;
     if (value === undefined) void shared.remove(preferenceKeys.timeAd.key);
     else void shared.setInt(preferenceKeys.timeAd.key, value);

@@ -8,7 +8,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory_preferen
 import { urlLauncher } from '@/platform/url_launcher/create_url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory_url_launcher';
 import { parseLossless } from '@/function/lossless_json';
-import { ItemMyAd, MyAds } from './ads';
+import { houseAdsMaxBytes, houseAdsMaxCount, ItemMyAd, MyAds } from './ads';
 
 const start = new Date(2025, 0, 1, 10, 0, 0).getTime();
 const second = 1000;
@@ -23,6 +23,12 @@ function ad(id: number, extra: Record<string, unknown> = {}) {
     url: `https://a.example/${id}`,
     ...extra,
   };
+}
+
+/** The list as JSON, with white space after it up to `bytes` UTF-8 bytes. */
+function padded(list: unknown[], bytes: number): string {
+  const text = JSON.stringify(list);
+  return text + ' '.repeat(bytes - new TextEncoder().encode(text).length);
 }
 
 const ok = (body: unknown): MemoryAnswer => ({
@@ -219,6 +225,9 @@ describe('rotation', () => {
     ['[]', ok([])],
     ['a status other than 200', { status: 500, body: JSON.stringify([ad(1)]) }],
     ['a dropped connection', new Error('connection reset')],
+    ['one ad more than a list takes', ok(Array.from({ length: houseAdsMaxCount + 1 }, (_, i) => ad(i + 1)))],
+    ['a list a byte longer than a list takes', ok(padded([ad(1)], houseAdsMaxBytes + 1))],
+    ['a 20 MB list', ok([ad(1, { body: 'x'.repeat(20 * 1024 * 1024) })])],
   ])('after %s keeps no ad, reports nothing, and fetches again for the next card', async (_case, answer) => {
     vi.useFakeTimers({ now: start });
     const { ads, http, views } = await launch({ answers: [answer, ok([ad(1)])] });
@@ -228,6 +237,13 @@ describe('rotation', () => {
     vi.setSystemTime(start + 21 * second);
     expect(await newCard()).toBe(1);
     expect(http.sent.filter((request) => request.url.endsWith('ads/get.php'))).toHaveLength(2);
+  });
+
+  it('takes a list of as many ads and bytes as it can hold', async () => {
+    const most = Array.from({ length: houseAdsMaxCount }, (_, i) => ad(i + 1));
+    const { ads } = await launch({ answers: [ok(padded(most, houseAdsMaxBytes))] });
+    await ads.loadAds();
+    expect(ads.items).toHaveLength(houseAdsMaxCount);
   });
 
   it('asks the server with the app’s name', async () => {

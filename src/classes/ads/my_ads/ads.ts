@@ -11,6 +11,12 @@ import { toList } from '@/function/read_assets';
 
 /** How long `get` keeps showing the same ad. */
 export const rotationHoldMs = 20000;
+/**
+ * The most of a house-ads list the app takes, in ads and in bytes; a longer list is a bad answer, as one
+ * that is no JSON. Far above what the maker hands out, and far below what would weigh on a phone.
+ */
+export const houseAdsMaxCount = 100;
+export const houseAdsMaxBytes = 256 * 1024;
 /** The app's name as the server knows it. */
 export const appName = 'تالورا 3';
 
@@ -133,8 +139,11 @@ export class MyAds {
     if (this._items.length > 0) return;
     await Request.instance.call('ads/get.php', {
       post: { name: appName },
+      maxBytes: houseAdsMaxBytes,
       response: (body) => {
-        this._items = toList(body, ItemMyAd.fromJson);
+        const items = toList(body, ItemMyAd.fromJson);
+        if (items.length > houseAdsMaxCount) throw new Error(`${items.length} house ads are too many`);
+        this._items = items;
       },
     });
   }

@@ -7,6 +7,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { Admob } from '@/classes/ads/admob/admob';
 import { Screen } from '@/classes/screen';
 import { myDecorationGradient } from '@/design/decoration';
+import { readableText, textColorForBackground } from '@/design/contrast';
 import { cssColor, editorFrameColors } from '@/design/themes';
 import type { Argb } from '@/design/themes';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
@@ -15,7 +16,6 @@ import { useRoute } from '@/toolkit/navigator';
 import { useListenable } from '@/toolkit/use_notifier';
 import { useThemeController } from '@/view/theme_controller_context';
 import { ColorPicker } from '@/view/widget/color_picker/color_picker';
-import { textColorForBackground } from './text_color_for_background';
 import './custom_theme.css';
 
 type Role = 'primary' | 'background';
@@ -80,13 +80,12 @@ function Sample({
   useListenable(colors);
   const primary = cssColor(colors.primary);
   const background = cssColor(colors.background);
-  const onBackground = cssColor(colors.textOnBackground);
+  // Drawn as the applied theme will draw them, where the stored text colour is too faint to be used.
+  const onBackground = cssColor(readableText(colors.textOnBackground, colors.background));
+  const onPrimary = cssColor(readableText(colors.textOnPrimary, colors.primary));
   return (
     <div className="custom-theme-sample" style={{ background }} data-testid="custom-theme-sample">
-      <div
-        className="custom-theme-bar"
-        style={{ background: primary, color: cssColor(colors.textOnPrimary) }}
-      >
+      <div className="custom-theme-bar" style={{ background: primary, color: onPrimary }}>
         <IconButton icon={mdiClose} tooltip="خروج" onPress={onClose} />
         <h2 id={titleId} className="custom-theme-bar-title">
           معاينة

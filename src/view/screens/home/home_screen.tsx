@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import { chapterListKey } from '@/classes/reading_data';
-import { myToastInit, showToast } from '@/function/toast';
+import { myToastInit, showToastNow } from '@/function/toast';
 import { preloadJsonAssets } from '@/function/read_assets';
 import { listTalora } from '@/list_talora';
 import { AppBar } from '@/toolkit/app_bar';
@@ -40,7 +40,8 @@ export function HomeScreen(): ReactNode {
     const last = lastBackPress.current;
     if (last === undefined || now - last > exitWindowMs) {
       lastBackPress.current = now;
-      showToast('إضغط مرة اخرى للخروج');
+      // Seen at once, whatever else is showing: waiting its turn, it could outlast the window it speaks of.
+      showToastNow('إضغط مرة اخرى للخروج');
     } else {
       appLifecycle().exitApp();
     }

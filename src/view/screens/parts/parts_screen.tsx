@@ -11,6 +11,7 @@ import { MenuParts } from '@/view/menu/menu_parts';
 import { PartsControllerContext } from './parts_context';
 import { partsStill } from './parts_still';
 import { FabRead } from './widget/fab_read';
+import { PartsListFailed } from './widget/list_failed';
 import { PartsListView } from './widget/listview';
 
 /**
@@ -35,6 +36,7 @@ export function PartsScreen({ controller }: { controller: PartsController }): Re
         <AppBar title={novel.title} actions={<MenuParts />} />
         <main className="screen-main">
           <PartsListView />
+          <PartsListFailed />
           {withFab && <FabRead />}
         </main>
       </div>

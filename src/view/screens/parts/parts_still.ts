@@ -10,7 +10,7 @@ import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
 import { textDirection } from '@/function/text_direction';
-import { element, icon } from '@/view/widget/still_markup';
+import { element, icon, iconButton, leadingBarRow } from '@/view/widget/still_markup';
 import { firstRows, houseAdRow } from './widget/listview';
 
 /**
@@ -34,19 +34,11 @@ export function partsStill(controller: PartsController): HTMLElement | undefined
   });
 
   const title = element('h1', 'app-bar-title', controller.novel.title);
-  const menu = element('span', 'popup-menu-button', button('icon-button', mdiDotsVertical));
+  const menu = element('span', 'popup-menu-button', iconButton('icon-button', mdiDotsVertical));
   const actions = element('div', 'app-bar-actions', menu);
-  const bar = element('header', 'app-bar', element('div', 'app-bar-row', title, actions));
+  const bar = element('header', 'app-bar', leadingBarRow(title, actions));
   const list = element('div', `screen-body ${MyPhysics.className}`, element('ul', 'part-list', ...rows));
   const main = element('main', 'screen-main', list);
-  if (Settings.instance.fabRead && controller.fab !== undefined) main.append(button('fab', mdiEye));
+  if (Settings.instance.fabRead && controller.fab !== undefined) main.append(iconButton('fab', mdiEye));
   return element('div', 'screen', bar, main);
-}
-
-/** What the toolkit's `IconButton` draws, out of the keyboard's way. */
-function button(className: string, path: string): HTMLButtonElement {
-  const made = element('button', className, icon(path, 24, ''));
-  made.type = 'button';
-  made.tabIndex = -1;
-  return made;
 }

@@ -37,8 +37,8 @@ export function ReadScreen({
           <ResumeAction />
           <ReadAloudSlot />
           <VolumeKeyPaging />
+          <NextPrevious />
         </ReadScrollView>
-        <NextPrevious />
       </div>
     </ReadControllerContext.Provider>
   );

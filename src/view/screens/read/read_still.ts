@@ -14,7 +14,7 @@ import { chapterParagraphs, type ReadStart } from '@/controller/read_controller'
 import { loadedAsset } from '@/function/read_assets';
 import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import { textDirection } from '@/function/text_direction';
-import { element } from '@/view/widget/still_markup';
+import { element, leadingBarRow } from '@/view/widget/still_markup';
 import { expandedHeight } from './widget/appbar';
 import { firstScreenful } from './widget/first_screenful';
 import { columnJustified } from './widget/reading_column';
@@ -66,7 +66,7 @@ function drawStill(novelTitle: string, item: ItemPart, text: string): HTMLElemen
   const bar = element(
     'header',
     'app-bar read-app-bar',
-    element('div', 'app-bar-row', title, progress, element('div', 'app-bar-actions')),
+    leadingBarRow(title, progress, element('div', 'app-bar-actions')),
     name,
   );
   bar.style.setProperty('--bar-extent', `${expandedHeight}px`);

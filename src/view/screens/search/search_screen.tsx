@@ -4,12 +4,13 @@
 // highlighted. Loaded on first use.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { mdiArrowRight, mdiClose } from '@mdi/js';
+import { mdiClose } from '@mdi/js';
 import { MyPhysics } from '@/classes/physics';
 import { SearchController } from '@/controller/search_controller';
 import type { SearchSource } from '@/function/search/search_source';
 import { queryMaxChars, type SearchHit } from '@/function/search/text_search';
 import { textDirection } from '@/function/text_direction';
+import { BackButton } from '@/toolkit/app_bar';
 import { IconButton } from '@/toolkit/icon_button';
 import { InkWell } from '@/toolkit/ink_well';
 import { useRoute } from '@/toolkit/navigator';
@@ -118,7 +119,7 @@ export function SearchScreen({
     <div className="screen search-screen">
       <header className="app-bar">
         <div className="app-bar-row app-bar-row-leading" role="search">
-          <IconButton icon={mdiArrowRight} tooltip="رجوع" onPress={() => navigator.popEntry(entry)} />
+          <BackButton />
           <input
             className="search-field"
             type="search"

@@ -2,7 +2,6 @@
 // text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
 // the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
 import {
-  mdiArrowRight,
   mdiCheck,
   mdiDelete,
   mdiFormatSize,
@@ -13,12 +12,10 @@ import {
 } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
-import { Screen } from '@/classes/screen';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { showToast } from '@/function/toast';
 import { AppBar } from '@/toolkit/app_bar';
-import { IconButton } from '@/toolkit/icon_button';
 import { useSelector } from '@/toolkit/use_notifier';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
@@ -90,10 +87,7 @@ export function SettingsScreen(): ReactNode {
 
   return (
     <div className="screen settings-screen">
-      <AppBar
-        title="الإعدادات"
-        leading={<IconButton icon={mdiArrowRight} tooltip="رجوع" onPress={() => Screen.back()} />}
-      />
+      <AppBar title="الإعدادات" />
       <main className={`screen-body ${MyPhysics.className}`}>
         <div className="settings-list">
           {listTile(mdiPalette, bSheetTheme, 'المظهر', { subtitle: 'تغيير الوان التطبيق' })}

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  argbToHsv,
-  hexText,
-  hsvToArgb,
-  isLightColor,
-  normalizeHue,
-  parseColorText,
-  relativeLuminance,
-  shadesOf,
-} from './color_math';
+import { relativeLuminance } from '@/design/contrast';
+import { argbToHsv, hexText, hsvToArgb, normalizeHue, parseColorText, shadesOf } from './color_math';
 
 describe('hue, saturation and brightness', () => {
   it.each<[number, { h: number; s: number; v: number }]>([
@@ -78,36 +70,6 @@ describe('shadesOf', () => {
     expect(shadesOf(0xffffffff)[0]).toBe(0xffffffff);
     expect(shadesOf(0xff000000)[9]).toBe(0xff000000);
     expect(shadesOf(0x00ffffff).every((shade) => shade >>> 24 === 0xff)).toBe(true);
-  });
-});
-
-describe('brightness by WCAG 2.0', () => {
-  it.each([
-    [0xffffffff, 1],
-    [0xff000000, 0],
-    [0xffff0000, 0.2126],
-    [0xff00ff00, 0.7152],
-    [0xff0000ff, 0.0722],
-    // Below the 0.03928 knee the curve is linear.
-    [0xff0a0a0a, 10 / 255 / 12.92],
-  ])('the relative luminance of 0x%s is %d', (color, luminance) => {
-    expect(relativeLuminance(color)).toBeCloseTo(luminance, 6);
-  });
-
-  it.each([
-    [0xffffffff, true],
-    [0xff000000, false],
-    [0xffb92f2f, false],
-    [0xffffdbdb, true],
-    [0xff344550, false],
-    [0xff00ff00, true],
-    [0xff0000ff, false],
-    // Either side of (L + 0.05)² = 0.15 on the greys.
-    [0xff9d9d9d, false],
-    [0xff9e9e9e, true],
-    [0x00ffffff, true],
-  ])('0x%s is light: %s', (color, light) => {
-    expect(isLightColor(color)).toBe(light);
   });
 });
 

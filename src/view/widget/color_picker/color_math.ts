@@ -1,5 +1,6 @@
 // Colour arithmetic of the colour picker: 32-bit ARGB colours, their hue / saturation / brightness form,
-// the shades offered beside a colour, brightness by WCAG 2.0 and the text a colour is copied and pasted as.
+// the shades offered beside a colour and the text a colour is copied and pasted as (brightness is in
+// design/contrast).
 // Colours are plain numbers, the same as the theme's (alpha in the top byte).
 
 export type Argb = number;
@@ -93,22 +94,6 @@ export function shadesOf(color: Argb): Argb[] {
     const move = (c: number): number => c + Math.round((ds < 0 ? c : 255 - c) * ds);
     return opaque(move(r), move(g), move(b));
   });
-}
-
-function linear(c8: number): number {
-  const c = c8 / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-/** Relative luminance by WCAG 2.0, from the red, green and blue parts; alpha is ignored. */
-export function relativeLuminance(color: Argb): number {
-  const [r, g, b] = rgbOf(color);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** Light when (L + 0.05)² > 0.15: dark text reads on it better than light text. */
-export function isLightColor(color: Argb): boolean {
-  return (relativeLuminance(color) + 0.05) ** 2 > 0.15;
 }
 
 /** "#RRGGBB", upper case: what a copied colour reads as. */

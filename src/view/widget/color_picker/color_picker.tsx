@@ -13,17 +13,9 @@ import type {
 } from 'react';
 import { Icon } from '@/toolkit/icon';
 import { ownKeysAttribute } from '@/toolkit/key_target';
+import { isLightColor } from '@/design/contrast';
 import type { Argb, Hsv } from './color_math';
-import {
-  argbToHsv,
-  hexText,
-  hsvToArgb,
-  isLightColor,
-  normalizeHue,
-  parseColorText,
-  pureHue,
-  shadesOf,
-} from './color_math';
+import { argbToHsv, hexText, hsvToArgb, normalizeHue, parseColorText, pureHue, shadesOf } from './color_math';
 import type { WheelGeometry, WheelPart } from './wheel_geometry';
 import { hueAt, hueThumb, partAt, saturationValueAt, squareThumb, wheelGeometry } from './wheel_geometry';
 import './color_picker.css';

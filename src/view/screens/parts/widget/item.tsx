@@ -72,8 +72,11 @@ export const ItemPartList = memo(function ItemPartList({
           highlightColor="var(--primary-a30)"
           label={read ? `${part.name}، مقروء` : part.name}
           onTap={() => void openChapter(controller, index)}
-          // The text is on its way before the finger lifts; a failure shows when it is really read.
-          onPressStart={() => void readAssets(chapterTextKey(part.id)).catch(() => undefined)}
+          // The text is on its way before the finger lifts; a failure shows when it is really read. A
+          // text that came with the list has no file of its own.
+          onPressStart={() => {
+            if (part.part === undefined) void readAssets(chapterTextKey(part.id)).catch(() => undefined);
+          }}
         >
           <span
             className="part-name"

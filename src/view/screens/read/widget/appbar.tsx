@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { textDirection } from '@/function/text_direction';
-import { AppBarTitle } from '@/toolkit/app_bar';
+import { AppBarTitle, BackButton } from '@/toolkit/app_bar';
 import { useSelector } from '@/toolkit/use_notifier';
 import { MenuRead } from '@/view/menu/menu_read';
 import { MenuReadScroll } from '@/view/menu/menu_scroll';
@@ -80,7 +80,8 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
 
   return (
     <header ref={bar} className="app-bar read-app-bar" style={openBar}>
-      <div className="app-bar-row">
+      <div className="app-bar-row app-bar-row-leading">
+        <BackButton />
         <AppBarTitle text={controller.partsController.novel.title} />
         <span
           ref={progress}

@@ -19,6 +19,7 @@ export function NextPrevious(): ReactNode {
   const { previous, next } = chapterButtons(controller.index, parts.parts.length, parts.reverse);
   return (
     <nav className="next-previous" aria-label="التنقل بين الفصول">
+      {/* Back and forward, which the page mirrors: the previous chapter's arrow points right, the next one's left. */}
       {previous && <ReadFloatAction label="الفصل السابق" icon={mdiArrowLeft} next={false} />}
       <span className="next-previous-space" />
       {next && <ReadFloatAction label="الفصل التالي" icon={mdiArrowRight} next />}

@@ -17,6 +17,11 @@ export interface ReadView {
   followParagraph(index: number | undefined): void;
   /** Moves the page by whole screens of text (1 forward, -1 back), keeping a line of the last in view. */
   pageBy(pages: number): void;
+  /**
+   * Gives the keyboard's focus to the text, after an action that leaves the reader on it (a chapter
+   * change, going on where they stopped): left on the control, Space would press it again.
+   */
+  focusText(): void;
 }
 
 export const ReadViewContext = createContext<ReadView>({
@@ -24,6 +29,7 @@ export const ReadViewContext = createContext<ReadView>({
   jumpToPlace: () => undefined,
   followParagraph: () => undefined,
   pageBy: () => undefined,
+  focusText: () => undefined,
 });
 
 export function useReadView(): ReadView {

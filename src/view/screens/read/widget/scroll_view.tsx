@@ -5,8 +5,10 @@ import type { ReadingPlace } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { appliedTextScale } from '@/platform/font_scale/follow_font_scale';
 import type { ReadController } from '@/controller/read_controller';
+import { focusHomeAttribute } from '@/toolkit/focus_return';
 import { useProgressiveCount } from '@/toolkit/progressive';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { LoadFailed } from '@/view/widget/load_failed';
 import { MyLoading } from '@/view/widget/loading';
 import { useReadController } from '@/view/screens/read/read_context';
 import { collapsedHeight, expandedHeight, ReadAppBar } from './appbar';
@@ -22,7 +24,7 @@ function _FullWidget({ child }: { child: ReactNode }): ReactNode {
   return <div className="read-loading">{child}</div>;
 }
 
-const watched = (c: ReadController) => [c.loading, c.paragraphs] as const;
+const watched = (c: ReadController) => [c.loading, c.paragraphs, c.failed] as const;
 
 interface Anchor {
   readonly index: number;
@@ -121,7 +123,7 @@ function bringIntoView(scroller: HTMLElement, range: Range): void {
 /** The scrolling page: the collapsing title bar over the chapter's paragraphs. */
 export function ReadScrollView({ children }: { children?: ReactNode } = {}): ReactNode {
   const controller = useReadController();
-  const [loading, paragraphs] = useSelector(controller, watched, shallowEqualArrays);
+  const [loading, paragraphs, failed] = useSelector(controller, watched, shallowEqualArrays);
   const fontSize = useSelector(Settings.instance, (settings) => settings.fontSize);
   const face = useSelector(Settings.instance, (settings) => settings.readingFace);
   const scroller = useRef<HTMLDivElement>(null);
@@ -252,9 +254,10 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
     const element = scroller.current;
     if (element !== null) element.scrollTop += pages * screenStepOf(element);
   }, []);
+  const focusText = useCallback(() => scroller.current?.focus({ preventScroll: true }), []);
   const view = useMemo<ReadView>(
-    () => ({ jumpTo, jumpToPlace, followParagraph, pageBy }),
-    [jumpTo, jumpToPlace, followParagraph, pageBy],
+    () => ({ jumpTo, jumpToPlace, followParagraph, pageBy, focusText }),
+    [jumpTo, jumpToPlace, followParagraph, pageBy, focusText],
   );
 
   // A chapter opened at a place (the last-chapter button, a search result, the offer to go on) is moved
@@ -288,10 +291,24 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
         role="main"
         aria-label="نص الفصل"
         tabIndex={0}
+        {...{ [focusHomeAttribute]: '' }}
       >
         <div className="read-bar-space" aria-hidden="true" />
         {loading ? (
           <_FullWidget child={<MyLoading />} />
+        ) : failed ? (
+          <_FullWidget
+            child={
+              <LoadFailed
+                message="تعذر تحميل الفصل."
+                onRetry={() => {
+                  // The button goes with the message: the keys that page are left with the text.
+                  scroller.current?.focus({ preventScroll: true });
+                  controller.retry();
+                }}
+              />
+            }
+          />
         ) : (
           <ReadSliverList
             paragraphs={paragraphs}

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // before the bridge is built.
         registerPlugin(EdgeToEdgePlugin.class);
         registerPlugin(FontScalePlugin.class);
+        registerPlugin(TextHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
