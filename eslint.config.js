@@ -37,7 +37,23 @@ const appCode = {
 };
 const toolkit = { group: ['@/toolkit/*'], message: 'platform/ lies below the toolkit and never imports it.' };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+/** A pattern's group of globs, or its regex, as the source of esquery's regex selector. */
+const sources = (pattern) =>
+  pattern.regex !== undefined
+    ? [pattern.regex]
+    : pattern.group.map((glob) => `^${glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`);
+// no-restricted-imports sees only static imports: a dynamic import() is held to the same patterns.
+const dynamicImports = (patterns) =>
+  patterns.flatMap((pattern) =>
+    sources(pattern).map((source) => ({
+      selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\/')}/]`,
+      message: pattern.message,
+    })),
+  );
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...dynamicImports(patterns)],
+});
 
 export default tseslint.config(
   {

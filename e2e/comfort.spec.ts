@@ -12,6 +12,7 @@ import {
   openChapter,
   openNovel,
   paragraphs,
+  topParagraph,
 } from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول; its eighth chapter has 320 paragraphs
@@ -36,22 +37,6 @@ function hook<K extends Hooked, M extends keyof TestHooks[K]>(
     },
     [facility, String(method), args] as const,
   );
-}
-
-/** The paragraph under the title bar, as a reader sees it, and how far into it the bar's edge stands. */
-function topParagraph(page: Page): Promise<{ index: number; fraction: number }> {
-  return page.evaluate(() => {
-    const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
-    const scroller = route?.querySelector<HTMLElement>('.read-scroll');
-    const bar = route?.querySelector<HTMLElement>('.read-app-bar');
-    if (scroller === null || scroller === undefined || bar === null || bar === undefined)
-      throw new Error('no reading page');
-    const top = scroller.scrollTop + bar.offsetHeight;
-    const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
-    const index = items.findIndex((p) => p.offsetTop + p.offsetHeight > top);
-    const item = items[index];
-    return { index, fraction: item === undefined ? 0 : (top - item.offsetTop) / item.offsetHeight };
-  });
 }
 
 /** Scrolls the reading page so that `fraction` of paragraph `index` has gone under the collapsed bar. */
@@ -98,7 +83,7 @@ test.describe('going on where the reader stopped', () => {
     await pressBack(page);
 
     await page.getByRole('button', { name: novel92.title }).click();
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثامن');
     await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
     await expect.poll(() => topParagraph(page).then((top) => top.index)).toBe(40);
@@ -138,7 +123,7 @@ test.describe('going on where the reader stopped', () => {
       test(`${what}: the chapter opens at its top, and the next write replaces it`, async ({ page }) => {
         await seedDevice(page, { files: { [places92]: stored, '/documents/fab/92': '92008' } });
         await openNovel(page, novel92.title);
-        await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+        await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
         await expect(chapterName(page)).toHaveText('الفصل الثامن');
         await expect(paragraphs(page).first()).toBeVisible();
         expect(await topParagraph(page)).toMatchObject({ index: 0 });
@@ -241,7 +226,9 @@ test.describe('search', () => {
       .toEqual(['الكلمة الفريدة']);
   });
 
-  test('a long list of results keeps only the rows near the screen in the page, down to its last row', async ({ page }) => {
+  test('a long list of results keeps only the rows near the screen in the page, down to its last row', async ({
+    page,
+  }) => {
     // Five matches in each of 80 chapters: more than the most a search keeps.
     const many = Array.from({ length: 80 }, (_, i) => ({ id: 94001 + i, name: `الفصل ${i + 1}` }));
     const text = Array.from({ length: 5 }, (_, i) => `السطر ${i + 1}: عاد إلى البيت مساءً.`).join('\n');
@@ -474,7 +461,7 @@ test.describe('reading aloud', () => {
     /** Whether the paragraph being read stands whole between the title bar and the read-aloud bar. */
     const clear = () =>
       page.evaluate(() => {
-        const route = [...document.querySelectorAll('.route:not(.route-exiting):not(.route-still)')].at(-1);
+        const route = [...document.querySelectorAll('.route:not(.route-exiting)')].at(-1);
         const read = route?.querySelector('p.paragraph[data-speaking]')?.getBoundingClientRect();
         const title = route?.querySelector('.read-app-bar')?.getBoundingClientRect();
         const bar = route?.querySelector('.read-aloud-bar')?.getBoundingClientRect();

@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test';
 import { expect, firstNovelRow, novelAt, test } from './fixtures.ts';
 import { seededRandom } from '../support/seeded_random.ts';
+import { longPress as holdDown } from './steps.ts';
 
 const soak = process.env.EXERCISER_SOAK === '1';
 
@@ -114,10 +115,7 @@ async function longPress(run: Run): Promise<void> {
   const target = pick(run, await tappables(run.page));
   if (target === undefined) return void run.log.push('long press: nothing to press');
   run.log.push(`long press ${target.label}`);
-  await run.page.mouse.move(target.x, target.y);
-  await run.page.mouse.down();
-  await run.page.waitForTimeout(650);
-  await run.page.mouse.up();
+  await holdDown(run.page, target.x, target.y);
 }
 
 async function back(run: Run): Promise<void> {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { makerUrl } from '../support/e2e_ports.ts';
 import { expect, novelAt, openApp, pressBack, test } from './fixtures.ts';
 import { readPref, seedDevice } from './device.ts';
-import { chooseFromMenu, pages } from './steps.ts';
+import { chooseFromMenu, pages, recordShares, sharedTexts } from './steps.ts';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.example.talora3';
 const companionUrl = 'https://play.google.com/store/apps/details?id=com.example.companion';
@@ -54,7 +54,7 @@ test.describe('the home app bar', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the menu shows its seven actions in order, with a line between settings and about', async ({
+  test('the menu shows its eight actions in order, with a line between the statistics and about', async ({
     page,
   }) => {
     await openApp(page);
@@ -66,6 +66,7 @@ test.describe('the home app bar', () => {
     expect(shown).toEqual([
       'المظهر',
       'الإعدادات',
+      'إحصاءات القراءة',
       '—',
       'حول التطبيق',
       'تقييم التطبيق',
@@ -116,21 +117,10 @@ test.describe('the home app bar', () => {
   });
 
   test('sharing hands the text and the store page to the share sheet', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { shared: string[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { text?: string }) => {
-          shared.push(data.text ?? '');
-        },
-      });
-    });
+    await recordShares(page);
     await openApp(page);
     await chooseFromMenu(page, 'مشاركة التطبيق');
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
-      .toEqual([shareText]);
+    await expect.poll(() => sharedTexts(page)).toEqual([shareText]);
     await expect(toast(page)).toHaveText('');
   });
 

@@ -10,6 +10,7 @@ import {
   chooseFromMenu,
   exitToast,
   openChapter,
+  openFromBlank,
   openNovel,
   pages,
   paragraphs,
@@ -27,12 +28,6 @@ async function holdChapterText(page: Page, chapterId: number): Promise<() => voi
     await route.fallback();
   });
   return release;
-}
-
-/** Starts from a blank page, so that leaving the app is seen as reaching it again. */
-async function openFromBlank(page: Page): Promise<void> {
-  await page.goto('about:blank');
-  await openNovel(page, novel94.title);
 }
 
 const closeSheet: Record<string, (page: Page) => Promise<void>> = {
@@ -67,7 +62,7 @@ async function backToHomeThenExit(page: Page, screensOpen: number): Promise<void
 test.describe('Back after a sheet keeps the exit rule', () => {
   for (const [way, close] of Object.entries(closeSheet)) {
     test(`the font-size sheet closed by ${way}, once and twice`, async ({ page }) => {
-      await openFromBlank(page);
+      await openFromBlank(page, novel94.title);
       await openChapter(page, 'الفصل الأول');
       for (let time = 0; time < 2; time++) {
         await chooseFromMenu(page, 'تغيير حجم الخط');
@@ -81,7 +76,7 @@ test.describe('Back after a sheet keeps the exit rule', () => {
 
   test('the chapters screen’s delete sheet closed without deleting', async ({ page }) => {
     await seedDevice(page, { files: { '/documents/readings/94': '94001-' } });
-    await openFromBlank(page);
+    await openFromBlank(page, novel94.title);
     await chooseFromMenu(page, 'حذف البيانات');
     await closeSheet['close button']?.(page);
     await expect(sheet(page)).toHaveCount(0);
@@ -116,7 +111,7 @@ test('a chapter left while its text was still loading shows its mark and the las
   await expect(pages(page)).toHaveCount(2);
   release();
   await expect(page.getByRole('button', { name: 'الفصل الثاني، مقروء' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
   await expect.poll(() => readDeviceFile(page, '/documents/fab/94')).toBe('94002');
 });
 
@@ -194,7 +189,7 @@ test.describe('tooltips stay on screen', () => {
         await expect(bubble).toHaveCount(0);
       };
       await check(page.getByRole('button', { name: 'قائمة الخيارات' }));
-      await check(page.getByRole('button', { name: 'فتح أخر فصل قرأته' }));
+      await check(page.getByRole('button', { name: /^متابعة: الفصل / }));
       await openChapter(page, 'الفصل الثاني');
       for (const name of ['قائمة الخيارات', 'حفظ مكان القراءة', 'الفصل التالي', 'الفصل السابق'])
         await check(page.getByRole('button', { name }).last());

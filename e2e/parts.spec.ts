@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { boxOf, expect, novelAt, openApp, test } from './fixtures.ts';
 import { deviceFilesUnder, readDeviceFile, routeChapterList, seedDevice } from './device.ts';
@@ -7,9 +6,12 @@ import {
   chapterName,
   chapterRow,
   chooseFromMenu,
+  firstFrameSeen,
+  longPressChapter,
   openNovel,
-  stillSeen,
-  watchStill,
+  readChapters,
+  toggleMark,
+  watchFirstFrame,
 } from './steps.ts';
 
 // Novel 94 ("أسير عينيها الجزء الثالث") has ten chapters, 94001 to 94010, in the sample library.
@@ -19,27 +21,6 @@ const readings94 = '/documents/readings/94';
 const fab94 = '/documents/fab/94';
 
 const chapter = chapterRow;
-const readChapters = (page: Page) => chapterList(page).locator('.part-row[data-read]').locator('.part-name');
-
-async function longPress(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-}
-
-async function longPressChapter(page: Page, name: string, at: 'middle' | 'right' | 'left' = 'middle') {
-  const box = await boxOf(chapter(page, name));
-  const x = at === 'middle' ? box.x + box.width / 2 : at === 'right' ? box.x + box.width - 12 : box.x + 12;
-  await longPress(page, x, box.y + box.height / 2);
-  return { x, y: box.y + box.height / 2 };
-}
-
-async function toggleMark(page: Page, name: string, expected: 'تمييز كمقروء' | 'تمييز كغير مقروء') {
-  await longPressChapter(page, name);
-  await page.getByRole('menuitem', { name: expected }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
 
 test.describe('read marks', () => {
   const marksList = [
@@ -144,8 +125,8 @@ test.describe('the long-press menu opens at the finger', () => {
     let box = await boxOf(menu);
     expect(box.x + box.width).toBeLessThanOrEqual(right.x + 1);
     expect(Math.abs(box.y - right.y)).toBeLessThanOrEqual(2);
-    // The header names the chapter and cannot be chosen.
-    await expect(menu.getByRole('menuitem')).toHaveCount(1);
+    // The header names the chapter and cannot be chosen: the entries are its mark and the earlier ones'.
+    await expect(menu.getByRole('menuitem')).toHaveCount(2);
     await expect(menu).toContainText('الفصل الأول');
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
@@ -162,7 +143,8 @@ test.describe('the last-chapter button', () => {
     await seedDevice(page, { files: { [fab94]: '94003' } });
     await openNovel(page, third.title);
     await chooseFromMenu(page, 'عكس ترتيب الفصول');
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    // Named by its number in the novel, whichever order the list shows.
+    await page.getByRole('button', { name: 'متابعة: الفصل ٣', exact: true }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثالث');
   });
 
@@ -170,14 +152,14 @@ test.describe('the last-chapter button', () => {
     await seedDevice(page, { files: { [fab94]: '94003' }, prefs: { fabRead: false } });
     await openNovel(page, third.title);
     await expect(chapter(page, 'الفصل الأول')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   });
 
   test('"12a" in the file shows no button', async ({ page }) => {
     await seedDevice(page, { files: { [fab94]: '12a' } });
     await openNovel(page, third.title);
     await expect(chapter(page, 'الفصل الأول')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   });
 });
 
@@ -202,14 +184,14 @@ test.describe('deleting a novel’s reading data', () => {
       },
     });
     await openNovel(page, third.title);
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
     await chooseFromMenu(page, 'حذف البيانات');
     const sheet = page.getByRole('dialog', { name: 'حذف البيانات' });
     await expect(sheet).toContainText('هل أنت متأكد من حذف بيانات القراءة؟');
     await sheet.getByRole('button', { name: 'حذف' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(readChapters(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
     await expect.poll(() => readDeviceFile(page, readings94)).toBeNull();
     await expect.poll(() => readDeviceFile(page, fab94)).toBeNull();
     await expect.poll(() => deviceFilesUnder(page, '/cache/scroll/94')).toEqual([]);
@@ -295,7 +277,7 @@ test.describe('a novel whose chapter list was read ahead', () => {
     readonly fab: { x: number; y: number; width: number; height: number };
   }
 
-  /** Measured in the page, on the still and on the page beneath it. */
+  /** Measured in the page, in the tap's first frame and once the page is whole. */
   const shownOn = (root: Element): Shown => {
     const box = (element: Element | null) => {
       const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
@@ -376,20 +358,20 @@ test.describe('a novel whose chapter list was read ahead', () => {
             requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 }),
           ),
       );
-      await watchStill(page, shownOn);
+      await watchFirstFrame(page, shownOn);
       await page.getByRole('button', { name: third.title }).click();
-      const { still, page: drawn } = await stillSeen<Shown>(page);
-      expect(still?.title).toBe(third.title);
-      expect(still?.rows).toEqual(shown);
-      expect(drawn?.title).toBe(third.title);
-      expect(drawn?.rows.slice(0, shown.length)).toEqual(shown);
+      const first = await firstFrameSeen<Shown>(page);
+      expect(first.title).toBe(third.title);
+      expect(first.rows).toEqual(shown);
+      await expect(page.locator('.part-row')).toHaveCount(seven.length);
+      const drawn = await page.locator('.route-page').last().evaluate(shownOn);
+      expect(drawn.rows.slice(0, shown.length)).toEqual(shown);
       for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(still?.titleBox[side]).toBeCloseTo(drawn?.titleBox[side] ?? -1, 0);
-        expect(still?.firstRow[side]).toBeCloseTo(drawn?.firstRow[side] ?? -1, 0);
-        expect(still?.fab[side]).toBeCloseTo(drawn?.fab[side] ?? -1, 0);
+        expect(first.titleBox[side]).toBeCloseTo(drawn.titleBox[side], 0);
+        expect(first.firstRow[side]).toBeCloseTo(drawn.firstRow[side], 0);
+        expect(first.fab[side]).toBeCloseTo(drawn.fab[side], 0);
       }
-      expect(drawn?.fab.width).toBeGreaterThan(0);
-      await expect(page.locator('.route-still')).toHaveCount(0);
+      expect(first.fab.width).toBeGreaterThan(0);
       await expect(readChapters(page)).toHaveText(
         shown.filter((row) => row.endsWith('✓')).map((row) => row.slice(0, -2)),
       );

@@ -14,13 +14,17 @@ import {
   chapterRow,
   chooseFromMenu,
   exitToast,
+  firstFrameSeen,
   onReadingScreen,
   openChapter,
   openNovel,
   paragraphs,
+  recordShares,
+  scrollPageTo,
+  sharedTexts,
   shownText,
-  stillSeen,
-  watchStill,
+  topParagraph,
+  watchFirstFrame,
 } from './steps.ts';
 
 const novel92 = novelAt(0); // أسير عينيها الجزء الأول
@@ -33,34 +37,6 @@ const nextButton = (page: Page) => page.getByRole('button', { name: 'الفصل 
 const previousButton = (page: Page) => page.getByRole('button', { name: 'الفصل السابق' });
 
 /** The index of the paragraph under the title bar, and where the page stands. */
-function topParagraph(page: Page): Promise<{ index: number; scrollTop: number }> {
-  return page.evaluate(() => {
-    // A reading page that was just left may still be sliding out (inert) under the one opened after it.
-    const scroller = [...document.querySelectorAll<HTMLElement>('.read-scroll')].find(
-      (element) => element.closest('[inert]') === null,
-    );
-    const bar = scroller?.parentElement?.querySelector<HTMLElement>('.read-app-bar');
-    if (scroller === undefined || bar == null) throw new Error('no reading page');
-    const top = scroller.scrollTop + bar.offsetHeight;
-    const items = [...scroller.querySelectorAll<HTMLElement>('p.paragraph')];
-    return {
-      index: items.findIndex((p) => p.offsetTop + p.offsetHeight > top),
-      scrollTop: scroller.scrollTop,
-    };
-  });
-}
-
-async function scrollPageTo(page: Page, offset: number): Promise<void> {
-  await onReadingScreen(page, '.read-scroll').evaluate(async (element, to) => {
-    // Rows arrive over a few frames; wait until the page is tall enough.
-    for (let i = 0; i < 60 && element.scrollHeight - element.clientHeight < to; i++) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    element.scrollTop = to;
-  }, offset);
-  await expect.poll(() => onReadingScreen(page, '.read-scroll').evaluate((el) => el.scrollTop)).toBe(offset);
-}
-
 test.describe('what reading records', () => {
   test('a chapter read from its own asset is marked and becomes the last chapter; reading it again writes the last chapter only', async ({
     page,
@@ -80,7 +56,7 @@ test.describe('what reading records', () => {
     // Back on the chapters screen: the new check marks and the last-chapter button.
     await pressBack(page);
     await expect(chapterRow(page, 'الفصل الأول')).toHaveAccessibleName('الفصل الأول، مقروء');
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
     await expect(chapterName(page)).toHaveText('الفصل الأول');
   });
 
@@ -200,20 +176,6 @@ test.describe('chapter buttons', () => {
 });
 
 test.describe('share and copy', () => {
-  /** Replaces the system share sheet by a recorder. */
-  async function recordShares(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { shared: string[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { text?: string }) => {
-          shared.push(data.text ?? '');
-        },
-      });
-    });
-  }
-  const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   const footer = '\u0640'.repeat(30) + '\nتمت المشاركة من تطبيق تالورا 3\n';
   const more = 'لأكمال القراءة الرجاء تحميل التطبيق\n';
 
@@ -404,7 +366,7 @@ test.describe('the first frame of a chapter', () => {
     readonly end: number;
   }
 
-  /** Measured in the page, on the still and on the page beneath it. */
+  /** Measured in the page, in the tap's first frame and once the page is whole. */
   const shown = (root: Element): Shown => {
     const items = [...root.querySelectorAll<HTMLElement>('.read-scroll p.paragraph')];
     const box = items[0]?.getBoundingClientRect();
@@ -425,7 +387,7 @@ test.describe('the first frame of a chapter', () => {
     ]);
     await routeChapterText(page, 56001, text);
     await openNovel(page, novel56.title);
-    // The list reads its rows' texts and draws their first frames while it waits.
+    // The list reads its rows' texts and draws their reading screens ahead while it waits.
     await page.evaluate(
       () =>
         new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve), { timeout: 2000 })),
@@ -447,39 +409,41 @@ test.describe('the first frame of a chapter', () => {
       if (screen !== undefined) await page.setViewportSize(screen);
       await seedDevice(page, { prefs });
       await openReadAhead(page);
-      await watchStill(page, shown);
+      await watchFirstFrame(page, shown);
       await chapterRow(page, 'الفصل الأول').click();
-      const { still, page: drawn } = await stillSeen<Shown>(page);
-      expect(still?.name).toBe('الفصل الأول');
-      expect(drawn?.name).toBe('الفصل الأول');
-      const count = still?.texts.length ?? 0;
+      const first = await firstFrameSeen<Shown>(page);
+      expect(first.name).toBe('الفصل الأول');
+      const count = first.texts.length;
       expect(count).toBeGreaterThan(1);
       expect(count).toBeLessThan(43);
-      expect(still?.texts).toEqual(drawn?.texts.slice(0, count));
-      expect(still?.directions).toEqual(drawn?.directions.slice(0, count));
-      expect(still?.aligns).toEqual(drawn?.aligns.slice(0, count));
+      await expect(paragraphs(page)).toHaveCount(43);
+      const drawn = await page.locator('.route-page').last().evaluate(shown);
+      expect(first.texts).toEqual(drawn.texts.slice(0, count));
+      expect(first.directions).toEqual(drawn.directions.slice(0, count));
+      expect(first.aligns).toEqual(drawn.aligns.slice(0, count));
       for (const side of ['x', 'y', 'width', 'height'] as const)
-        expect(still?.first[side]).toBeCloseTo(drawn?.first[side] ?? -1, 0);
-      // No blank foot in the frame the still is shown in.
-      expect(still?.end).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? Infinity);
-      await expect(page.locator('.route-still')).toHaveCount(0);
+        expect(first.first[side]).toBeCloseTo(drawn.first[side], 0);
+      // No blank foot in the tap's first frame.
+      expect(first.end).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? Infinity);
       await expect(page.locator('.read-scroll')).toHaveCount(1);
     });
   }
 
-  test('a second tap before the frame lands on the still, not on the chapter list it covers', async ({
+  test('a second tap before the frame lands on the reading screen, not on the chapter list it covers', async ({
     page,
   }) => {
     await openReadAhead(page);
-    const hit = await page.evaluate(() => {
+    const hit = await page.evaluate(async () => {
       const rows = [...document.querySelectorAll<HTMLElement>('.part-card')];
       const next = rows.find((card) => card.textContent?.includes('الفصل الثاني'))?.getBoundingClientRect();
       rows.find((card) => card.textContent?.includes('الفصل الأول'))?.click();
       if (next === undefined) return 'no second row';
+      // A second tap is an input of its own, after the work of the first one's task.
+      await Promise.resolve();
       const target = document.elementFromPoint(next.x + next.width / 2, next.y + next.height / 2);
-      return target?.closest('.route-still') !== null ? 'still' : (target?.className ?? 'nothing');
+      return target?.closest('.read-screen') !== null ? 'reading screen' : (target?.className ?? 'nothing');
     });
-    expect(hit).toBe('still');
+    expect(hit).toBe('reading screen');
     await expect(chapterName(page)).toHaveText('الفصل الأول');
   });
 
@@ -494,7 +458,6 @@ test.describe('the first frame of a chapter', () => {
       row?.click();
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     });
-    await expect(page.locator('.route-still')).toHaveCount(0);
     await expect(page.locator('.read-scroll')).toHaveCount(0);
     await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
     await pressBack(page);

@@ -77,7 +77,7 @@ test('marks, last chapter, saved place, font size, order and appearance come bac
     });
   await expect(chapterList(page).getByRole('button').last()).toHaveAccessibleName(/^الفصل الأول/);
   await expect(chapterRow(page, chapter)).toHaveAccessibleName(`${chapter}، مقروء`);
-  await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+  await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
   await expect(chapterName(page)).toHaveText(chapter);
   await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
   // It opens where the reader stopped, which is where the position was saved.

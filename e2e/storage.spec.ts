@@ -2,9 +2,17 @@
 // each other's marks, a save that fails is said and not shown as kept, and one bad stored entry never
 // keeps the app from starting.
 import type { Page } from '@playwright/test';
-import { boxOf, expect, novelAt, pressBack, reopenApp, test } from './fixtures.ts';
+import { expect, novelAt, pressBack, reopenApp, test } from './fixtures.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
-import { chapterList, chapterRow, chooseFromMenu, openChapter, openNovel, paragraphs } from './steps.ts';
+import {
+  chapterRow,
+  chooseFromMenu,
+  openChapter,
+  openNovel,
+  paragraphs,
+  readChapters,
+  toggleMark,
+} from './steps.ts';
 
 const novel92 = novelAt(0);
 const novel94 = novelAt(2);
@@ -12,22 +20,6 @@ const readings92 = '/documents/readings/92';
 const readings94 = '/documents/readings/94';
 const fab94 = '/documents/fab/94';
 const saveFailed = 'تعذر حفظ البيانات، قد تكون مساحة التخزين ممتلئة';
-
-const readChapters = (page: Page) => chapterList(page).locator('.part-row[data-read]').locator('.part-name');
-
-async function toggleMark(
-  page: Page,
-  name: string,
-  title: 'تمييز كمقروء' | 'تمييز كغير مقروء',
-): Promise<void> {
-  const box = await boxOf(chapterRow(page, name));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.up();
-  await page.getByRole('menuitem', { name: title }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
 
 /**
  * Fills localStorage until nothing more fits, then frees room for about `room` characters of key and value
@@ -89,7 +81,7 @@ test('data deleted while the storage is nearly full stays deleted once there is 
 }) => {
   await seedDevice(page, { files: { [fab94]: '94003', [readings92]: '92001-' } });
   await openNovel(page, novel94.title);
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
 
   // Room for the temporary file of "94001-" (its key is about 48 characters), not also for the file itself.
   await waitForQuietStorage(page);
@@ -102,7 +94,7 @@ test('data deleted while the storage is nearly full stays deleted once there is 
 
   await chooseFromMenu(page, 'حذف البيانات');
   await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   await expect.poll(() => temporaryKeys(page)).toEqual([]);
 
   await freeStorage(page);
@@ -180,7 +172,7 @@ test('with the storage full while reading: the toast, and the mark not shown as 
   await pressBack(page);
   await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
   await expect(readChapters(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
 
   await reopenApp(page);
   await page.getByRole('button', { name: novel94.title }).click();

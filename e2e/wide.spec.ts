@@ -14,9 +14,11 @@ import {
   exitToast,
   onReadingScreen,
   openChapter,
+  openFromBlank,
   openNovel,
   pages,
   paragraphs,
+  scrollPageTo,
 } from './steps.ts';
 
 const novel92 = novelAt(0); // its eighth chapter is the library's longest
@@ -30,16 +32,6 @@ const screens = [
 
 const scroller = (page: Page): Locator => onReadingScreen(page, '.read-scroll');
 const scrollTop = (page: Page): Promise<number> => scroller(page).evaluate((element) => element.scrollTop);
-
-/** Waits until every paragraph is drawn, then puts the page at `offset`. */
-async function scrollPageTo(page: Page, offset: number): Promise<void> {
-  await scroller(page).evaluate(async (element, to) => {
-    for (let i = 0; i < 60 && element.scrollHeight - element.clientHeight < to; i++)
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    element.scrollTop = to;
-  }, offset);
-  await expect.poll(() => scrollTop(page)).toBe(offset);
-}
 
 /** Where the page comes to rest after a key's smooth move. */
 async function restingTop(page: Page): Promise<number> {
@@ -61,11 +53,6 @@ function focusedName(page: Page): Promise<string> {
     const element = document.activeElement;
     return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
   });
-}
-
-async function openFromBlank(page: Page, title: string): Promise<void> {
-  await page.goto('about:blank');
-  await openNovel(page, title);
 }
 
 test.describe('at 1,280 by 800', () => {
@@ -194,8 +181,8 @@ test.describe('at 1,280 by 800', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowUp');
     await expect(page.getByRole('button', { name: novel94.title })).toBeFocused();
-    // Enter twice in one task, as a bouncing key does: the second lands while the first one's screen is
-    // only a still, and must not open it again.
+    // Enter twice in one task, as a bouncing key does: the second lands on the screen the first one
+    // opened, and must not open it again.
     await page.evaluate(() => {
       for (let i = 0; i < 2; i++)
         (document.activeElement ?? document.body).dispatchEvent(

@@ -34,11 +34,19 @@ export class Screen {
   }
 
   /**
-   * Pushes the screen with a fade; settles with the value it is popped with. `still` may give a picture
-   * of its first frame, shown at once while the screen itself is drawn (see `RouteOptions.still`).
+   * Pushes the screen with a fade; settles with the value it is popped with. A screen prepared under the
+   * same `key` is shown as it was drawn (see `RouteOptions.key`).
    */
-  static start<T = unknown>(screen: ReactElement, still?: () => Node | undefined): Promise<T | undefined> {
-    return Screen.key.push<T>({ kind: 'page', build: () => screen, still }).result;
+  static start<T = unknown>(screen: ReactElement, key?: string): Promise<T | undefined> {
+    return Screen.key.push<T>({ kind: 'page', build: () => screen, key }).result;
+  }
+
+  /**
+   * Draws `screen` ahead, for a `start` with the same key that may come; answers the function that gives
+   * it up (see `NavigatorState.prepare`).
+   */
+  static prepare(key: string, screen: ReactElement): () => void {
+    return Screen.key.prepare({ kind: 'page', key, build: () => screen });
   }
 
   /** Pops the top-most route, whatever it is. */

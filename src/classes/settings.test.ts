@@ -99,29 +99,27 @@ describe('Settings', () => {
 
   describe('saving', () => {
     it.each([
-      { save: 'savePartsReverse', key: 'partsReverse', from: undefined, value: true, stored: 'b:true' },
-      { save: 'savePartsReverse', key: 'partsReverse', from: 'b:true', value: false, stored: undefined },
-      { save: 'savePartsReverse', key: 'partsReverse', from: undefined, value: false, stored: undefined },
-      { save: 'savePartsReads', key: 'partsReads', from: undefined, value: false, stored: 'b:false' },
-      { save: 'savePartsReads', key: 'partsReads', from: 'b:false', value: true, stored: undefined },
-      { save: 'saveFabRead', key: 'fabRead', from: undefined, value: false, stored: 'b:false' },
-      { save: 'saveFabRead', key: 'fabRead', from: 'b:false', value: true, stored: undefined },
-      { save: 'saveKashida', key: 'kashida', from: undefined, value: true, stored: 'b:true' },
-      { save: 'saveKashida', key: 'kashida', from: 'b:true', value: false, stored: undefined },
-      { save: 'saveHarakat', key: 'harakat', from: undefined, value: false, stored: 'b:false' },
-      { save: 'saveHarakat', key: 'harakat', from: 'b:false', value: true, stored: undefined },
-      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: undefined, value: false, stored: 'b:false' },
-      { save: 'saveKeepScreenOn', key: 'keepScreenOn', from: 'b:false', value: true, stored: undefined },
-      { save: 'saveVolumeKeys', key: 'volumeKeys', from: undefined, value: true, stored: 'b:true' },
-      { save: 'saveVolumeKeys', key: 'volumeKeys', from: 'b:true', value: false, stored: undefined },
-    ] as const)('$save($value) from $from leaves $stored', async ({ save, key, from, value, stored }) => {
+      { key: 'partsReverse', from: undefined, value: true, stored: 'b:true' },
+      { key: 'partsReverse', from: 'b:true', value: false, stored: undefined },
+      { key: 'partsReverse', from: undefined, value: false, stored: undefined },
+      { key: 'partsReads', from: undefined, value: false, stored: 'b:false' },
+      { key: 'partsReads', from: 'b:false', value: true, stored: undefined },
+      { key: 'fabRead', from: undefined, value: false, stored: 'b:false' },
+      { key: 'fabRead', from: 'b:false', value: true, stored: undefined },
+      { key: 'kashida', from: undefined, value: true, stored: 'b:true' },
+      { key: 'kashida', from: 'b:true', value: false, stored: undefined },
+      { key: 'harakat', from: undefined, value: false, stored: 'b:false' },
+      { key: 'harakat', from: 'b:false', value: true, stored: undefined },
+      { key: 'keepScreenOn', from: undefined, value: false, stored: 'b:false' },
+      { key: 'keepScreenOn', from: 'b:false', value: true, stored: undefined },
+      { key: 'volumeKeys', from: undefined, value: true, stored: 'b:true' },
+      { key: 'volumeKeys', from: 'b:true', value: false, stored: undefined },
+    ] as const)('setSwitch($key, $value) from $from leaves $stored', async ({ key, from, value, stored }) => {
       const { prefs, storage, settings } = await open(from === undefined ? {} : { [key]: from });
       prefs.hold();
-      // Handed over detached, as a switch's change handler would be.
-      const handler: (value: boolean) => void = settings[save];
       const notified = vi.fn(() => expect(settings[key]).toBe(value));
       settings.addListener(notified);
-      handler(value);
+      settings.setSwitch(key, value);
       expect(notified).toHaveBeenCalledTimes(1);
       expect(settings[key]).toBe(value);
       expect(storage.shared.getBool(key)).toBe(stored === undefined ? undefined : value);
@@ -229,7 +227,11 @@ describe('Settings', () => {
           'volumeKeys',
           'kashida',
           'harakat',
+          'readAloudNext',
           'readingFace',
+          'novelsOrder',
+          'speechRate',
+          'speechVoice',
         ].map((key) => ({ kind: 'remove', key })),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
@@ -266,7 +268,7 @@ describe('Settings', () => {
       const seen: unknown[] = [];
       settings.addListener(() => seen.push(fields(settings)));
       settings.saveFontSize(36);
-      settings.savePartsReads(false);
+      settings.setSwitch('partsReads', false);
       await storage.shared.settled();
       await Promise.resolve();
       expect(fields(settings)).toEqual({ ...defaults, fontSize: 24 });
@@ -276,8 +278,8 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
-    // The twelve the app always had, the two switches of the reading screen's comfort, and the three
-    // settings of how the chapter text is set.
-    expect(Object.keys(preferenceKeys)).toHaveLength(17);
+    // The twelve the app always had, the two switches of the reading screen's comfort, the three
+    // settings of how the chapter text is set, the home list's order and the three of read aloud.
+    expect(Object.keys(preferenceKeys)).toHaveLength(21);
   });
 });

@@ -117,9 +117,9 @@ describe('stored data on the Capacitor plug-ins, across a fresh start', () => {
     const first = await freshStart();
     const settings = Settings.instance;
     settings.saveFontSize(27.5);
-    settings.savePartsReverse(true);
-    settings.savePartsReads(false);
-    settings.saveFabRead(false);
+    settings.setSwitch('partsReverse', true);
+    settings.setSwitch('partsReads', false);
+    settings.setSwitch('fabRead', false);
     const theme = new ThemeController(first.shared, settings);
     theme._setTheme(custom.background, custom.primary, custom.text, custom.text2);
     theme.dispose();
@@ -175,10 +175,10 @@ describe('stored data on the Capacitor plug-ins, across a fresh start', () => {
 
   it('a default written over a stored value leaves nothing behind to read back', async () => {
     await freshStart();
-    Settings.instance.savePartsReverse(true);
+    Settings.instance.setSwitch('partsReverse', true);
     Settings.instance.saveFontSize(33);
     await MyStorage.instance.shared.settled();
-    Settings.instance.savePartsReverse(false);
+    Settings.instance.setSwitch('partsReverse', false);
     Settings.instance.resetFontSize();
     await new NovelReadingData(92).savePosition(92001, 10);
     expect(await new NovelReadingData(92).deletePosition(92001)).toBe(true);

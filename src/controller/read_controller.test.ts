@@ -77,6 +77,7 @@ async function openParts({ files = {}, prefs = {} }: SetUp = {}) {
     assets.files.set(assetName(chapterTextKey(Number(id))), text);
   assetSource.setForTests(assets);
   const parts = new PartsController(novel);
+  parts.attach();
   await settle();
   return { fs, parts };
 }
@@ -88,6 +89,7 @@ async function openRead(index: number, setUp: SetUp = {}) {
 
 async function openAgain(index: number, parts: PartsController, start?: ReadStart) {
   const read = new ReadController(index, parts, start);
+  read.attach();
   const notified = vi.fn();
   read.addListener(notified);
   await settle();
@@ -115,6 +117,18 @@ describe('loading a chapter', () => {
     expect(fs.fileText(readingsFile)).toBe('7-1-');
     expect(fs.fileText(fabFile)).toBe('1');
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn ahead and never shown, records nothing: the screen shown later records it', async () => {
+    const { fs, parts } = await openParts();
+    const ahead = new ReadController(0, parts);
+    await settle();
+    expect(ahead.paragraphs).toEqual(['أ', 'ب', '', 'ج']);
+    expect(fs.fileText(readingsFile)).toBeUndefined();
+    expect(fs.fileText(fabFile)).toBeUndefined();
+    await openAgain(0, parts);
+    expect(fs.fileText(readingsFile)).toBe('1-');
+    expect(fs.fileText(fabFile)).toBe('1');
   });
 
   // A mark the reader took away stays away while the chapters screen lives, whatever the chapter's text.
@@ -202,6 +216,7 @@ describe('loading a chapter', () => {
   it('names no chapter for a position outside the list, and shows no work going on', async () => {
     const { parts } = await openParts();
     const read = new ReadController(6, parts);
+    read.attach();
     await settle();
     expect(read.item).toBeUndefined();
     expect(read.loading).toBe(false);
@@ -216,7 +231,10 @@ describe('loading a chapter', () => {
       loading: false,
       paragraphs: ['أ', 'ب', '', 'ج'],
     });
-    // Recorded once the screen is drawn, not while it is being drawn.
+    // Recorded once the screen is shown (a screen drawn ahead may never be), and not while it is drawn.
+    await settle();
+    expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
+    read.attach();
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '', fab: undefined });
     await Promise.resolve();
     expect({ reads: parts.reads, fab: parts.fab }).toEqual({ reads: '1-', fab: 1 });
@@ -226,6 +244,7 @@ describe('loading a chapter', () => {
     const { parts } = await openParts();
     assets.hold('P1P');
     const read = new ReadController(0, parts);
+    read.attach();
     await settle();
     expect({ loading: read.loading, name: read.item?.name, paragraphs: read.paragraphs }).toEqual({
       loading: true,

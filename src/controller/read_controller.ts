@@ -31,9 +31,9 @@ export type ReadStart =
   /** At a search match: characters [start, end) of the paragraph. */
   | { readonly kind: 'match'; readonly paragraph: number; readonly start: number; readonly end: number };
 
-/** A chapter's text as the reading screen shows it, a paragraph a line: all of them, or the first `atMost`. */
-export function chapterParagraphs(text: string, atMost?: number): string[] {
-  return text.split('\n', atMost);
+/** A chapter's text as the reading screen shows it: a paragraph a line. */
+function chapterParagraphs(text: string): string[] {
+  return text.split('\n');
 }
 
 /** A place the page is to be moved to once the chapter is drawn; the view carries it out once. */
@@ -61,7 +61,10 @@ export class ReadController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   /** Bumped by every load, so that a load overtaken by a newer one can stand down. */
   private _generation = 0;
-  private readonly _stopWatching: () => void;
+  /** Set by `attach`: what the controller follows while its screen is shown. */
+  private _stopFollowing: (() => void) | undefined;
+  /** What waits for the screen to be shown (see `attach`). */
+  private _untilShown: (() => void)[] = [];
   private _start: ReadStart;
   private _landing: Landing | undefined;
   private _resumeOffer: ReadingPlace | undefined;
@@ -70,7 +73,6 @@ export class ReadController extends ChangeNotifier {
   /** Whether the reader has moved in the chapter on screen since it opened; until then its place stays. */
   private _moved = false;
   private readonly _placeWriter = new Throttle(placeWriteMs, () => this._writePlace());
-  private readonly _stopAppState: () => void;
   private _readAloud: ReadAloudController | undefined;
 
   constructor(index: number, partsController: PartsController, start: ReadStart = { kind: 'top' }) {
@@ -79,21 +81,39 @@ export class ReadController extends ChangeNotifier {
     this.partsController = partsController;
     this._start = start;
     this._data = new NovelReadingData(partsController.novel.id);
-    // The app may be closed from the background without another word: the place is written on the way.
-    this._stopAppState = appState().listen((state) => {
-      if (state === 'background') this.flushPlace();
-    });
-    // A saved position that failed to be stored, or one another tab changed, shows as stored.
-    this._stopWatching = this._data.onChange((change) => {
-      const item = this.item;
-      if (item === undefined || this._loading || !change.positions.includes(item.id)) return;
-      const offset = this._data.readPosition(item.id);
-      this._isSaved = offset !== undefined;
-      // Like a deletion, a position that is gone leaves the last offset for the menu to show.
-      if (offset !== undefined) this._scrollOffset = offset;
-      this.notifyListeners();
-    });
     void this._getData();
+  }
+
+  /**
+   * The screen is shown: the chapter is recorded as read, the offer to go on starts its time, and the
+   * app's state and the stored positions are followed, until `dispose`, which the answer calls. Until
+   * then the controller records and holds on to nothing, so that a screen drawn ahead and never shown
+   * leaves no trace.
+   */
+  attach(): () => void {
+    if (this._stopFollowing === undefined && !this.isDisposed) {
+      // The app may be closed from the background without another word: the place is written on the way.
+      const stopAppState = appState().listen((state) => {
+        if (state === 'background') this.flushPlace();
+      });
+      // A saved position that failed to be stored, or one another tab changed, shows as stored.
+      const stopWatching = this._data.onChange((change) => {
+        const item = this.item;
+        if (item === undefined || this._loading || !change.positions.includes(item.id)) return;
+        const offset = this._data.readPosition(item.id);
+        this._isSaved = offset !== undefined;
+        // Like a deletion, a position that is gone leaves the last offset for the menu to show.
+        if (offset !== undefined) this._scrollOffset = offset;
+        this.notifyListeners();
+      });
+      this._stopFollowing = () => {
+        stopAppState();
+        stopWatching();
+      };
+      for (const task of this._untilShown.splice(0)) task();
+      if (this._resumeOffer !== undefined) this._offerResume(this._resumeOffer);
+    }
+    return () => this.dispose();
   }
 
   /** The position, in the chapters screen's list, of the chapter on screen or being opened. */
@@ -159,10 +179,11 @@ export class ReadController extends ChangeNotifier {
       this._loading = false;
       return;
     }
-    if (item.part === undefined) {
+    let text = item.part;
+    if (text === undefined) {
       const key = chapterTextKey(item.id);
       // A text read ahead is taken at once, so that the chapter is on the screen's first frame.
-      let text = loadedAsset(key);
+      text = loadedAsset(key);
       try {
         text ??= await readAssets(key);
       } catch {
@@ -182,11 +203,14 @@ export class ReadController extends ChangeNotifier {
       item.part = text;
       if (generation !== this._generation) return;
     }
-    // Whether its text came with the list or from its own file: read is read.
-    if (this.partsController.firstShowing(item.id)) this._record(() => this.saveReads(item));
+    // Whether its text came with the list or from its own file: read is read. Asked once the screen is
+    // shown: a screen drawn ahead and never shown has not shown the chapter.
+    this._whenShown(() => {
+      if (this.partsController.firstShowing(item.id)) queueMicrotask(() => this.saveReads(item));
+    });
     this._record(() => this.saveFab(item));
     this.readScroll(item);
-    this.splitText(item.part);
+    this.splitText(text);
     this._arrive(item);
     this._loading = false;
     this.update();
@@ -230,6 +254,8 @@ export class ReadController extends ChangeNotifier {
   private _offerResume(place: ReadingPlace): void {
     this._clearResumeOffer();
     this._resumeOffer = place;
+    // Its few seconds start as the screen is shown.
+    if (this._stopFollowing === undefined) return;
     this._resumeTimer = setTimeout(() => {
       this._resumeTimer = undefined;
       this._resumeOffer = undefined;
@@ -312,9 +338,16 @@ export class ReadController extends ChangeNotifier {
   /**
    * The chapters screen hears of a record at once, but not while this screen is being drawn: a text at
    * hand is taken during the first render, and the screen beneath would otherwise redraw within it.
+   * Nor before the screen is shown: one drawn ahead may never be.
    */
   private _record(record: () => void): void {
-    queueMicrotask(record);
+    this._whenShown(() => queueMicrotask(record));
+  }
+
+  /** Runs `task` now if the screen is shown, else as it is shown: one drawn ahead may never be. */
+  private _whenShown(task: () => void): void {
+    if (this._stopFollowing === undefined) this._untilShown.push(task);
+    else task();
   }
 
   splitText(text: string): readonly string[] {
@@ -424,8 +457,7 @@ export class ReadController extends ChangeNotifier {
 
   /** Called by the screen when it unmounts; the chapters controller lives on. */
   override dispose(): void {
-    this._stopWatching();
-    this._stopAppState();
+    this._stopFollowing?.();
     this._placeWriter.cancel();
     this._clearResumeOffer();
     const aloud = this._readAloud;

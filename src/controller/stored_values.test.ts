@@ -43,9 +43,11 @@ async function openWith(files: Record<string, string>, prefs: Record<string, str
     }),
   );
   const parts = new PartsController(novel);
+  parts.attach();
   await settle();
   const openChapter = async (): Promise<ReadController> => {
     const read = new ReadController(2, parts);
+    read.attach();
     await settle();
     return read;
   };

@@ -139,19 +139,30 @@ export const preloadBounds = { each: 1_000_000, total: 4_000_000 } as const;
 
 /**
  * Reads and decodes these JSON assets while the app is otherwise idle, so that opening them later costs
- * neither a wait nor the decoding. Within bounds: decoding a list of many megabytes would hold up a frame
- * for hundreds of milliseconds and keep its copy for the whole run, so such a list is decoded when opened.
+ * neither a wait nor the decoding; `ready` hears of each one decoded (at once for those decoded already).
+ * Within bounds: decoding a list of many megabytes would hold up a frame for hundreds of milliseconds and
+ * keep its copy for the whole run, so such a list is decoded when opened.
  */
-export function preloadJsonAssets(keys: readonly string[]): () => void {
+export function preloadJsonAssets(
+  keys: readonly string[],
+  ready: (key: string) => void = () => undefined,
+): () => void {
   let decodedChars = 0;
-  return readAhead(keys, (key, text) => {
+  const waiting = keys.filter((key) => {
+    if (!decoded.has(assetName(key))) return true;
+    ready(key);
+    return false;
+  });
+  return readAhead(waiting, (key, text) => {
     if (text.length > preloadBounds.each || decodedChars + text.length > preloadBounds.total) return;
     try {
       decoded.set(assetName(key), deepFreeze(parseLossless(text)));
       decodedChars += text.length;
     } catch {
       // Malformed: the real read will find out and treat it as it must.
+      return;
     }
+    ready(key);
   });
 }
 

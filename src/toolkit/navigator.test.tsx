@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorState, pageTransitionMs } from './navigator_state';
@@ -92,9 +93,13 @@ describe('a route that closes', () => {
     const opener = screen.getByRole('button', { name: 'فتح' });
     opener.focus();
     push('page', 'الفصول');
+    const opened = vi.fn();
+    opener.addEventListener('keydown', opened);
     const layer = screen.getByRole('button', { name: 'الفصول' }).closest('.route');
-    // Away from the row at once, so that no key reaches it; into the page after its first frame.
-    expect(document.activeElement).toBe(document.body);
+    // Into the page after its first frame; until then no Enter or Space reaches the row.
+    for (const key of ['Enter', ' '])
+      opener.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(opened).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(50));
     expect(layer?.contains(document.activeElement)).toBe(true);
     escape();
@@ -111,58 +116,81 @@ describe('a route that closes', () => {
   });
 });
 
-describe('a page pushed with a still', () => {
-  const still = (): HTMLElement => {
-    const picture = document.createElement('p');
-    picture.textContent = 'الصورة';
-    return picture;
-  };
-  const pushWithStill = (picture: () => Node | undefined = still): void => {
+describe('a page prepared ahead', () => {
+  const effects: string[] = [];
+  function Page({ name }: { name: string }) {
+    const [made] = useState(() => `${name} ${effects.length}`);
+    useEffect(() => {
+      effects.push(`shown ${made}`);
+    }, [made]);
+    return <button type="button">{made}</button>;
+  }
+  const options = (name: string) => ({ kind: 'page' as const, key: name, build: () => <Page name={name} /> });
+  const prepare = (name: string): (() => void) => {
+    let giveUp = (): void => undefined;
     act(() => {
-      navigator.push({ kind: 'page', build: () => <button type="button">الصفحة</button>, still: picture });
+      giveUp = navigator.prepare(options(name));
     });
+    return giveUp;
   };
-  const stills = (): Element[] => [...document.querySelectorAll('.route-still')];
+  const pushKey = (name: string): void => {
+    act(() => void navigator.push(options(name)));
+  };
+  const prepared = (): string[] => navigator.prepared.map((entry) => entry.options.key ?? '');
 
-  it('shows the still at once, draws the page after that frame, and hides the still as the page arrives and takes it out once the page has faded in', () => {
-    pushWithStill();
-    expect(stills().map((layer) => layer.textContent)).toEqual(['الصورة']);
-    expect(stills()[0]?.getAttribute('aria-hidden')).toBe('true');
-    expect(screen.queryByRole('button', { name: 'الصفحة' })).toBeNull();
-    // The route is on the stack from the start: only its drawing waits.
-    expect(navigator.activeRoutes).toHaveLength(2);
-    for (let ms = 0; ms < 50 && screen.queryByRole('button', { name: 'الصفحة' }) === null; ms++)
-      act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
-    // Out of sight as the page is drawn, but kept in the page while its own paint may be reported.
-    expect(stills().map((layer) => layer.classList.contains('route-still-gone'))).toEqual([true]);
-    act(() => vi.advanceTimersByTime(pageTransitionMs + 50));
-    expect(stills()).toEqual([]);
+  beforeEach(() => {
+    effects.length = 0;
   });
 
-  it('goes on with the fade the still began', () => {
-    pushWithStill();
-    act(() => vi.advanceTimersByTime(50));
-    const layer = screen.getByRole('button', { name: 'الصفحة' }).closest<HTMLElement>('.route');
-    expect(parseFloat(layer?.style.animationDelay ?? '')).toBeLessThan(0);
+  it('is drawn out of the document with no effect run, and its push shows that drawing, in the history at once', () => {
+    const didPush = vi.fn();
+    navigator.observer = { didPush, didPop: () => undefined };
+    prepare('الفصل');
+    const drawn = navigator.prepared[0]?.container.querySelector('button');
+    expect(drawn?.textContent).toBe('الفصل 0');
+    expect(drawn?.isConnected).toBe(false);
+    expect(effects).toEqual([]);
+    pushKey('الفصل');
+    const shown = screen.getByRole('button', { name: 'الفصل 0' });
+    expect(shown).toBe(drawn);
+    expect(effects).toEqual(['shown الفصل 0']);
+    expect(didPush).toHaveBeenCalledOnce();
+    expect(navigator.activeRoutes).toHaveLength(2);
+    expect(prepared()).toEqual([]);
   });
 
   it.each([
-    ['Escape', () => escape()],
-    ['another push', () => push('sheet', 'اللوحة')],
+    ['a push of another route', () => push('sheet', 'اللوحة')],
     ['a pop', () => act(() => void navigator.pop())],
-  ])('is drawn first when %s comes before its frame', (_, next) => {
-    pushWithStill();
-    next();
-    expect(screen.queryByText('الصفحة')).not.toBeNull();
-    // Taken out once the page has faded in, in an idle moment.
-    act(() => vi.advanceTimersByTime(pageTransitionMs + 50));
-    expect(stills()).toEqual([]);
+  ])('is given up at %s, and a later push of its key builds the page anew', (_, change) => {
+    push('page', 'الفصول');
+    prepare('الفصل');
+    const drawn = navigator.prepared[0]?.container.querySelector('button');
+    change();
+    expect(prepared()).toEqual([]);
+    pushKey('الفصل');
+    expect(screen.getByRole('button', { name: 'الفصل 0' })).not.toBe(drawn);
+    expect(effects).toEqual(['shown الفصل 0']);
   });
 
-  it('is drawn at once when the still cannot be given', () => {
-    pushWithStill(() => undefined);
-    expect(stills()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'الصفحة' })).toBeTruthy();
+  it('is given up by its owner once, and prepared only once for a key', () => {
+    const giveUp = prepare('الفصل');
+    prepare('الفصل');
+    expect(prepared()).toEqual(['الفصل']);
+    giveUp();
+    giveUp();
+    expect(prepared()).toEqual([]);
+    pushKey('الفصل');
+    expect(screen.getByRole('button', { name: 'الفصل 0' })).toBeTruthy();
+    expect(effects).toEqual(['shown الفصل 0']);
+  });
+
+  it('leaves every other route in stack order in the document', () => {
+    push('page', 'الفصول');
+    prepare('الفصل');
+    pushKey('الفصل');
+    push('sheet', 'اللوحة');
+    const order = [...document.querySelectorAll('.route')].map((layer) => layer.textContent);
+    expect(order).toEqual(['فتح', 'الفصول', 'الفصل 0', 'اللوحة']);
   });
 });

@@ -13,8 +13,7 @@ function wired() {
   const lifecycle = new BrowserAppLifecycle(history, history);
   const navigator = new NavigatorState();
   navigator.setHome(() => 'home');
-  // Pages may come with a still, whose page is drawn a frame later: the history must not care.
-  navigator.attachStillHost(document.body.appendChild(document.createElement('div')));
+  navigator.attachHost(document.body.appendChild(document.createElement('div')));
   // The home screen takes Back itself (the exit toast); it never pops.
   navigator.routes[0]?.setBackInterceptor(() => undefined);
   navigator.observer = {
@@ -41,9 +40,11 @@ describe('route stack and browser history', () => {
         const roll = next();
         if (roll < 0.3) {
           const kind = kinds[Math.floor(next() * kinds.length)] ?? 'page';
-          const still = next() < 0.5 ? () => document.createElement('p') : undefined;
-          navigator.push({ kind, build: () => kind, still });
-          log.push(`push ${kind}${still === undefined ? '' : ' with a still'}`);
+          // Pages may have been prepared ahead: the history must not care.
+          const key = kind === 'page' && next() < 0.5 ? 'prepared' : undefined;
+          if (key !== undefined) navigator.prepare({ kind, key, build: () => kind });
+          navigator.push({ kind, build: () => kind, key });
+          log.push(`push ${kind}${key === undefined ? '' : ' prepared ahead'}`);
         } else if (roll < 0.45) {
           navigator.pop();
           log.push('pop');

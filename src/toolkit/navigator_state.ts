@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import { hasVisibleFocus } from './focus_return';
-import { whenIdle, type IdleWait } from './when_idle';
+import { whenIdle } from './when_idle';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog' | 'menu';
 
@@ -17,25 +17,12 @@ export interface RouteOptions {
   /** How long the route takes to leave the screen after it was popped. */
   readonly exitMs?: number;
   /**
-   * A still picture of the page's first frame (a page only), drawn without React in the very task that
-   * pushes it; the page itself is drawn once that frame has been shown, beneath the still, which goes as
-   * the page arrives. For a page whose own first render would hold back the frame its reader waits
-   * for. Undefined (from the option or from the call) draws the page at once, as any other.
+   * Names what the page draws, for a page prepared ahead (see `NavigatorState.prepare`): a push with the
+   * key of a prepared page shows that page, already drawn, instead of building it anew. The key must tell
+   * apart every page `build` can make; what the page reads from shared state it reads as it is shown.
    */
-  readonly still?: () => Node | undefined;
+  readonly key?: string;
 }
-
-/** A still on screen in place of its route's page. */
-interface ShownStill {
-  readonly element: HTMLElement;
-  /** `performance.now()` when it was put on screen: the page's fade goes on from there. */
-  readonly since: number;
-}
-
-/** If the frame never comes (a hidden tab), the page is drawn anyway after this long. */
-const stillLongestMs = 200;
-/** A still's page is drawn as the next task where the browser has no idle callbacks. */
-const stillIdleWait: IdleWait = { timeoutMs: stillLongestMs, fallbackMs: 0 };
 
 export type RoutePhase = 'active' | 'exiting';
 
@@ -48,15 +35,14 @@ export class RouteEntry<T = unknown> {
   readonly result: Promise<T | undefined>;
   private resolve: (value: unknown) => void = () => undefined;
   private interceptor: (() => void) | undefined;
-  /** Set and cleared by the navigator only. */
-  still: ShownStill | undefined;
   /**
    * What had the keyboard's focus when the route was pushed (the row that opened a screen, the button
-   * that opened a menu): the focus goes back there as the route leaves.
+   * that opened a menu): the focus goes back there as the route leaves. Set by the navigator only.
    */
-  readonly opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
-  /** Whether the opener had been reached from the keyboard (it showed its ring). */
-  readonly openedByKeyboard = hasVisibleFocus(this.opener);
+  opener: Element | null = null;
+  /** Whether the opener had been reached from the keyboard (it showed its ring). Set with `opener`. */
+  openedByKeyboard = false;
+  private layer: HTMLElement | undefined;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise<T | undefined>((resolve) => {
@@ -85,6 +71,20 @@ export class RouteEntry<T = unknown> {
   get isModal(): boolean {
     return this.options.kind !== 'page';
   }
+
+  /**
+   * The element the route is drawn into (every route but home): made with the route, out of the
+   * document while the route is only prepared, and put in place by the push that shows it.
+   */
+  get container(): HTMLElement {
+    this.layer ??= document.createElement('div');
+    return this.layer;
+  }
+
+  /** Takes the route's element out of the document, once the route's view is gone. */
+  removeContainer(): void {
+    this.layer?.remove();
+  }
 }
 
 /** Told of every push and pop, so that the browser's history can mirror the stack. */
@@ -98,16 +98,46 @@ export const pageTransitionMs = 300;
 
 export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private preparedPages: RouteEntry[] = [];
+  /** Given up, and drawn on (hidden) until an idle moment: unmounting them would hold back the push. */
+  private retiredPages: RouteEntry[] = [];
+  private stopRetiring: (() => void) | undefined;
   observer: NavigatorObserver | undefined;
   private handlingSystemBack = false;
-  /** The layer stills are put in, above every route; the navigator's view hands it over. */
-  private stillHost: HTMLElement | null = null;
-  /** Cancels the wait for the frame that shows a still; set while a pushed page waits to be drawn. */
-  private cancelPendingDraw: (() => void) | undefined;
+  /** Where the routes above home are put, in stack order; the navigator's view hands it over. */
+  private host: HTMLElement | null = null;
+  /** The page pushed last, until it has taken the focus, and what lets the keys through again. */
+  private heldKeys: { readonly page: RouteEntry; readonly release: () => void } | undefined;
 
   /** Every mounted route, bottom first, including those still fading out. */
   get routes(): readonly RouteEntry[] {
     return this.stack;
+  }
+
+  /**
+   * Pages drawn ahead, out of the document and without their effects, for a push that may come. They
+   * are prepared for the route on top: any change of the stack gives them all up, apart from the one a
+   * push shows, so that none is ever shown from a state the reader has since left.
+   */
+  get prepared(): readonly RouteEntry[] {
+    return this.preparedPages;
+  }
+
+  /** Pages given up but not yet taken down; the view draws them hidden, as it drew them prepared. */
+  get retired(): readonly RouteEntry[] {
+    return this.retiredPages;
+  }
+
+  /** Gives up every prepared page; they are taken down in the app's next idle moment. */
+  private retirePrepared(): void {
+    if (this.preparedPages.length === 0) return;
+    this.retiredPages = [...this.retiredPages, ...this.preparedPages];
+    this.preparedPages = [];
+    this.stopRetiring ??= whenIdle(() => {
+      this.stopRetiring = undefined;
+      this.retiredPages = [];
+      this.notifyListeners();
+    });
   }
 
   /** The routes that have not been popped, bottom first. */
@@ -127,87 +157,77 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Where the routes above home are drawn: an element of the navigator's view that React leaves empty. */
+  attachHost(host: HTMLElement | null): void {
+    this.host = host;
+    if (host !== null) host.append(...this.stack.slice(1).map((route) => route.container));
+  }
+
+  /**
+   * Draws the page `options.key` names ahead, for a push of that key that may come (React renders it at
+   * its lowest priority, without running its effects). Answers the function that gives it up; giving up
+   * a page already pushed, or already given up, does nothing.
+   */
+  prepare(options: RouteOptions & { readonly key: string }): () => void {
+    const entry =
+      this.preparedPages.find((page) => page.options.key === options.key) ??
+      new RouteEntry({ ...options, kind: 'page' });
+    if (!this.preparedPages.includes(entry)) {
+      this.preparedPages = [...this.preparedPages, entry];
+      this.notifyListeners();
+    }
+    return () => {
+      if (!this.preparedPages.includes(entry)) return;
+      this.preparedPages = this.preparedPages.filter((page) => page !== entry);
+      this.notifyListeners();
+    };
+  }
+
+  /**
+   * Puts a route on top, drawn, in the history and in one step: a page prepared under the same key is
+   * shown as it was drawn, any other route is drawn now.
+   */
   push<T>(options: RouteOptions): RouteEntry<T> {
-    this.drawPending();
-    const entry = new RouteEntry<T>(options);
+    const prepared =
+      options.key === undefined || options.kind !== 'page'
+        ? undefined
+        : this.preparedPages.find((page) => page.options.key === options.key);
+    const entry = (prepared ?? new RouteEntry<T>(options)) as RouteEntry<T>;
+    this.preparedPages = this.preparedPages.filter((page) => page !== entry);
+    this.retirePrepared();
+    entry.opener = typeof document === 'undefined' ? null : document.activeElement;
+    entry.openedByKeyboard = hasVisibleFocus(entry.opener);
+    this.focusTaken(this.heldKeys?.page);
+    if (entry.kind === 'page') this.holdKeys(entry);
     this.stack.push(entry);
-    if (this.showStill(entry)) return entry;
+    this.host?.append(entry.container);
     this.notifyListeners();
     this.observer?.didPush();
     return entry;
   }
 
-  /** Where stills are drawn: an element of the navigator's view that React leaves empty. */
-  attachStillHost(host: HTMLElement | null): void {
-    this.stillHost = host;
-  }
-
   /**
-   * The route's page has been drawn beneath its still: the still is hidden at once, so that the next
-   * frame shows the page, and taken out once the page has faded in, when the app has a moment to spare
-   * (not in the frame of a tap that may come then). Not taken out at once: the browser tells the page's
-   * timing observers of a paint only after it has reached the screen, and of none whose element has left
-   * the page by then.
+   * A page takes the focus only after its first frame (moving it lays the page out at once, in the tap's
+   * own task); until then the row that opened it keeps the focus, and no Enter or Space reaches it,
+   * where a second one would open the page again.
    */
-  routeDrawn(entry: RouteEntry): void {
-    const still = entry.still;
-    if (still === undefined) return;
-    entry.still = undefined;
-    still.element.classList.add('route-still-gone');
-    const fadedIn = still.since + pageTransitionMs - performance.now();
-    setTimeout(() => whenIdle(() => still.element.remove(), stillIdleWait), Math.max(0, fadedIn));
-  }
-
-  private showStill(entry: RouteEntry): boolean {
-    const host = this.stillHost;
-    const content = host !== null && entry.kind === 'page' ? entry.options.still?.() : undefined;
-    if (host === null || content === undefined) return false;
-    const element = document.createElement('div');
-    // Dressed as a page's layer, so that it stands and fades in where the page will; hidden from screen
-    // readers, since nothing on it answers. Not inert: an inert layer lets taps through to the screen it
-    // covers, where a second tap of the finger would open what the reader no longer sees.
-    element.className = 'route route-still';
-    element.setAttribute('aria-hidden', 'true');
-    element.append(content);
-    host.append(element);
-    entry.still = { element, since: performance.now() };
-    // The row that opened the page keeps the focus until the page is drawn and takes it (blurring the row
-    // now would lay the page out in the tap's own task); meanwhile no Enter or Space reaches the row, where
-    // a second one would open the page again.
-    const holdKeys = (event: KeyboardEvent): void => {
+  private holdKeys(page: RouteEntry): void {
+    if (typeof window === 'undefined') return;
+    const hold = (event: KeyboardEvent): void => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
       event.preventDefault();
       event.stopPropagation();
     };
-    window.addEventListener('keydown', holdKeys, true);
-    // Asked for from the frame's own callbacks, the page is drawn once that frame has been painted, and
-    // after whatever else was waiting for it (an input, a task of that same frame's).
-    let cancelAfter = (): void => undefined;
-    const frame = requestAnimationFrame(() => {
-      cancelAfter = whenIdle(() => this.drawPending(), stillIdleWait);
-    });
-    const fallback = setTimeout(() => this.drawPending(), stillLongestMs);
-    this.cancelPendingDraw = () => {
-      window.removeEventListener('keydown', holdKeys, true);
-      cancelAnimationFrame(frame);
-      cancelAfter();
-      clearTimeout(fallback);
-    };
-    return true;
+    window.addEventListener('keydown', hold, true);
+    this.heldKeys = { page, release: () => window.removeEventListener('keydown', hold, true) };
   }
 
-  /**
-   * Draws the page a still stands for now, and gives it its history entry: before anything else changes
-   * the stack, so that every change reaches the view and the history in the order it was made. (Until
-   * then the push is the still's alone: a history entry too would be one more step in the tap's frame.)
-   */
-  private drawPending(): void {
-    const cancel = this.cancelPendingDraw;
-    if (cancel === undefined) return;
-    this.cancelPendingDraw = undefined;
-    cancel();
-    this.notifyListeners();
-    this.observer?.didPush();
+  /** The page has taken the focus (or left): the keys reach what has the focus again. */
+  focusTaken(page: RouteEntry | undefined): void {
+    const held = this.heldKeys;
+    if (held === undefined || held.page !== page) return;
+    this.heldKeys = undefined;
+    held.release();
   }
 
   /** Pops the top-most route; the home route stays. Returns whether a route was popped. */
@@ -220,15 +240,14 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pops this route if it is still on the stack (a route may close itself only once). */
   popEntry(entry: RouteEntry, value?: unknown): void {
-    this.drawPending();
     if (entry.phase !== 'active' || entry === this.stack[0]) return;
     entry.phase = 'exiting';
+    this.focusTaken(entry);
+    this.retirePrepared();
     entry.settle(value);
     this.observer?.didPop(this.handlingSystemBack);
     const exitMs = entry.options.exitMs ?? (entry.kind === 'page' ? pageTransitionMs : 200);
     const remove = (): void => {
-      // Gone before its page was ever drawn, its still must not stay behind.
-      this.routeDrawn(entry);
       this.stack = this.stack.filter((route) => route !== entry);
       this.notifyListeners();
     };
@@ -242,7 +261,6 @@ export class NavigatorState extends ChangeNotifier {
    * intercept back. `bySystem` says the platform has already consumed the press (browser Back).
    */
   handleBack(bySystem = false): void {
-    this.drawPending();
     const top = this.top;
     if (top === undefined) return;
     this.handlingSystemBack = bySystem;

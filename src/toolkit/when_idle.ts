@@ -21,3 +21,19 @@ export function whenIdle(
   const handle = setTimeout(() => task(), fallbackMs);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `task` once the next frame has been drawn and the app has a moment to spare (within `timeoutMs`),
+ * for work that must not hold that frame back, nor the task that measures it: what is on screen changes
+ * there, and is laid out once. Answers a function that cancels it if not yet run.
+ */
+export function afterFrame(task: () => void, timeoutMs = 200): () => void {
+  let cancelIdle = (): void => undefined;
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(() => task(), { timeoutMs, fallbackMs: 0 });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}

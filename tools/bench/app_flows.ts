@@ -121,10 +121,7 @@ export async function revealChapter(page: Page, name: string, position: number):
   await row.scrollIntoViewIfNeeded({ timeout: stepTimeoutMs });
 }
 
-/**
- * Waits until the reading screen shows `name` with all of its `count` paragraphs drawn (on its page: a
- * still that stood for its first frame may stay in the document a moment longer, hidden).
- */
+/** Waits until the reading screen shows `name` with all of its `count` paragraphs drawn. */
 export async function waitForChapter(page: Page, name: string, count: number): Promise<void> {
   await page.waitForFunction(
     ({ name, count }) =>

@@ -10,7 +10,8 @@
 //                    results in bench-results/large.json
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStaticServer } from '../serve/static_server.ts';
@@ -23,7 +24,7 @@ import { scaleScenarios, scenarios } from './scenarios/index.ts';
 
 const cpuThrottling = 4;
 const root = path.resolve(import.meta.dirname, '..', '..');
-const distDir = path.join(root, 'dist');
+const builtDir = path.join(root, 'dist');
 
 const { values } = parseArgs({
   options: {
@@ -58,10 +59,15 @@ if (chosen.length === 0) {
   console.error(`No scenario matches --only ${values.only}. Known: ${known.map((s) => s.id).join(', ')}`);
   process.exit(2);
 }
-if (!large && !existsSync(path.join(distDir, 'index.html'))) {
+if (!large && !existsSync(path.join(builtDir, 'index.html'))) {
   console.error('dist/index.html is missing: build first (npm run bench builds, then measures).');
   process.exit(1);
 }
+// Measured from a copy taken now: a build started meanwhile (npm start, another bench) rewrites dist/
+// file by file, and a run would otherwise measure half of one build and half of the other. The scale
+// bench builds into folders of its own, which nothing else writes.
+const distDir = large ? undefined : await mkdtemp(path.join(os.tmpdir(), 'talora-bench-'));
+if (distDir !== undefined) await cp(builtDir, distDir, { recursive: true });
 
 interface Outcome {
   readonly id: string;
@@ -95,10 +101,10 @@ console.log(
     `phone of ${width} by ${height}\n`,
 );
 
-async function measure(builtDir: string, label: string): Promise<void> {
-  const server = await startStaticServer({ root: builtDir });
+async function measure(measuredDir: string, label: string): Promise<void> {
+  const server = await startStaticServer({ root: measuredDir });
   try {
-    const env: BenchEnv = { browser, appUrl: server.url, distDir: builtDir, runs, cpuThrottling, screen };
+    const env: BenchEnv = { browser, appUrl: server.url, distDir: measuredDir, runs, cpuThrottling, screen };
     for (const scenario of chosen) {
       const title = label === '' ? scenario.title : `${scenario.title} (library ${label})`;
       const id = label === '' ? scenario.id : `${scenario.id}@${label}`;
@@ -118,7 +124,7 @@ async function measure(builtDir: string, label: string): Promise<void> {
 }
 
 try {
-  if (!large) await measure(distDir, '');
+  if (distDir !== undefined) await measure(distDir, '');
   else
     for (const size of largeSizes) {
       const started = performance.now();
@@ -130,6 +136,7 @@ try {
     }
 } finally {
   await browser.close();
+  if (distDir !== undefined) await rm(distDir, { recursive: true, force: true });
 }
 
 const missed = outcomes.flatMap(

@@ -30,7 +30,7 @@ export async function tapToPaint(
 
 /** What a frame must show; `selector` names the first matching element. */
 export type FrameCondition =
-  /** It is in the page (it was not at the tap). */
+  /** It is in the page and rendered (it was not at the tap). */
   | { readonly kind: 'present'; readonly selector: string }
   /** Its text differs from the text it had at the tap (a reused element gets no second element timing). */
   | { readonly kind: 'text-changed'; readonly selector: string }
@@ -56,7 +56,8 @@ export async function tapToFrame(
         const holds = (): boolean => {
           const target = document.querySelector(condition.selector);
           if (target === null) return false;
-          if (condition.kind === 'present') return true;
+          // In the page is not yet on screen: a page drawn ahead may be in place and still hidden.
+          if (condition.kind === 'present') return target.checkVisibility();
           return condition.kind === 'text-changed'
             ? target.textContent !== initialText
             : Math.abs(target.scrollTop - condition.offset) <= 1;

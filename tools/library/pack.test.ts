@@ -80,8 +80,8 @@ describe('pack', () => {
       novelIds: [2, 7],
       chapters: 3,
       inlineChapters: 1,
-      // Two lists, two texts of their own, two search indexes.
-      files: 6,
+      // Two lists, two texts of their own, two word counts, two search indexes.
+      files: 8,
       warnings: [],
     });
     const parts = toList(asset('L7L'), ItemPart.fromJson);
@@ -93,6 +93,9 @@ describe('pack', () => {
     expect(existsSync(join(out, String(assetHash('P71P'))))).toBe(false);
     expect(toList(asset('L2L'), ItemPart.fromJson)).toEqual([new ItemPart(20, third)]);
     expect(asset('P20P')).toBe('x'.repeat(64));
+    // A word count per chapter, in the list's order, inline chapters included.
+    expect(JSON.parse(asset('W7W'))).toEqual([3, 3]);
+    expect(JSON.parse(asset('W2W'))).toEqual([1]);
     // Each novel's index knows the words of its chapters, those carried in the list too.
     const index = SearchIndex.parse(asset('S7S'));
     expect(index?.candidates('اخر')).toEqual(new Set([70]));
@@ -105,7 +108,9 @@ describe('pack', () => {
     mkdirSync(out);
     writeFileSync(join(out, 'stale'), 'x');
     pack(src, out, options);
-    expect(readdirSync(out).sort()).toEqual([String(assetHash('L1L')), String(assetHash('S1S'))].sort());
+    expect(readdirSync(out).sort()).toEqual(
+      [String(assetHash('L1L')), String(assetHash('W1W')), String(assetHash('S1S'))].sort(),
+    );
     expect(readdirSync(work).sort()).toEqual(['out', 'src']);
   });
 

@@ -313,17 +313,27 @@ describe('test hooks', () => {
     expect(await (await call('more_apps.php', {}, 'long')).text()).toMatch(/^https:\/\/play\.google/);
   });
 
-  it('keeps the latest requests of a session, counts a bounded number of ids, and the latest sessions', async () => {
-    const { requests, countedIds, sessions } = makerWindows;
-    for (let index = 0; index < requests + 5; index++)
-      await post('ads/view.php', { id: String(index % (countedIds + 5)) }, 'window');
+  /** Runs `count` calls, a batch at a time: one by one, the windows take seconds to fill. */
+  async function inBatches(count: number, one: (index: number) => Promise<unknown>): Promise<void> {
+    for (let start = 0; start < count; start += 50)
+      await Promise.all(Array.from({ length: Math.min(50, count - start) }, (_, i) => one(start + i)));
+  }
+
+  it('keeps the latest requests of a session and counts a bounded number of ids', async () => {
+    const { requests, countedIds } = makerWindows;
+    await inBatches(Math.max(requests, countedIds) + 5, (index) =>
+      post('ads/view.php', { id: String(index) }, 'window'),
+    );
+    await post('ads/view.php', { id: 'last' }, 'window');
     const seen = await reports('window');
     expect(seen.requests).toHaveLength(requests);
-    expect(seen.requests.at(-1)?.fields).toEqual({ id: String((requests + 4) % (countedIds + 5)) });
+    expect(seen.requests.at(-1)?.fields).toEqual({ id: 'last' });
     expect(Object.keys(seen.views)).toHaveLength(countedIds);
+  });
 
+  it('keeps the sessions used last', async () => {
     await configure('first', { interval: '1234' });
-    for (let index = 0; index < sessions; index++) await call('offline/time_ad.php', {}, `other-${index}`);
+    await inBatches(makerWindows.sessions, (index) => call('offline/time_ad.php', {}, `other-${index}`));
     expect(await (await call('offline/time_ad.php', {}, 'first')).text()).toBe('70000');
   });
 });

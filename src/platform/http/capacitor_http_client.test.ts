@@ -7,6 +7,7 @@ const native = vi.hoisted(() => {
 vi.mock('@capacitor/core', () => ({ registerPlugin: native.registerPlugin }));
 
 import { CapacitorHttpClient } from './capacitor_http_client';
+import { AnswerTooLargeError } from './limited_body';
 
 // In braces: a hook that returns a function has it run as its teardown.
 beforeEach(() => {
@@ -76,6 +77,19 @@ describe('CapacitorHttpClient', () => {
     await expect(
       new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers }),
     ).rejects.toThrow();
+  });
+
+  it('asks the native side to read no further than the caller takes, and says so when it refused', async () => {
+    native.request.mockRejectedValue(Object.assign(new Error('too long'), { code: 'AnswerTooLarge' }));
+    const sent = new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers, maxBytes: 10 });
+    await expect(sent).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect(native.request).toHaveBeenCalledWith({ url: 'https://s/', method: 'GET', headers, maxBytes: 10 });
+  });
+
+  it('refuses a body longer than the caller takes even when the native side handed it over', async () => {
+    native.request.mockResolvedValue({ status: 200, body: 'ق'.repeat(6) });
+    const sent = new CapacitorHttpClient().send({ method: 'GET', url: 'https://s/', headers, maxBytes: 11 });
+    await expect(sent).rejects.toBeInstanceOf(AnswerTooLargeError);
   });
 
   it('passes a network failure on', async () => {

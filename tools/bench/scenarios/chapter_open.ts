@@ -34,15 +34,10 @@ interface AppOpen {
   readonly onScreen: number;
 }
 
-/**
- * The page's paragraphs at least partly inside the viewport: the first screenful a floor page draws. A
- * still that stands for the page's first frame is not counted: the count waits for the page beneath it.
- */
+/** The page's paragraphs at least partly inside the viewport: the first screenful a floor page draws. */
 export async function paragraphsOnScreen(page: Page): Promise<number> {
   await page.waitForFunction(
-    () =>
-      document.querySelector('.route-still:not(.route-still-gone)') === null &&
-      document.querySelector('.route-page .read-scroll p.paragraph') !== null,
+    () => document.querySelector('.route-page .read-scroll p.paragraph') !== null,
     undefined,
     { timeout: stepTimeoutMs, polling: 'raf' },
   );

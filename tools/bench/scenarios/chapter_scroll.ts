@@ -15,7 +15,8 @@ async function openLongest(env: BenchEnv, page: Page): Promise<ScrollTarget> {
     position: chapter.position,
   });
   return {
-    scroller: page.locator(readScrollSelector),
+    // The page's own: the still that stood for its first frame may stay a moment longer, hidden.
+    scroller: page.locator(`.route-page ${readScrollSelector}`),
     details: { chapterId: chapter.entry.id, paragraphs: chapter.paragraphs.length },
   };
 }

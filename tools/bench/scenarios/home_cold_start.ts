@@ -40,12 +40,21 @@ async function inlineScriptAndStyle(env: BenchEnv): Promise<SizedFile> {
   };
 }
 
-/** The app's entry script, which the page starts once its first screen has painted. */
+/** The app's entry script, which the page's loader starts once its first screen has painted. */
 async function entryScriptGzip(env: BenchEnv): Promise<number> {
   const index = await readFile(`${env.distDir}/index.html`, 'utf8');
   const src = /s\.src="\.\/(assets\/[^"]+\.js)"/.exec(index)?.[1];
-  if (src === undefined) throw new Error('index.html starts no entry script.');
-  return gzipSize(await readFile(`${env.distDir}/${src}`));
+  if (src !== undefined) return gzipSize(await readFile(`${env.distDir}/${src}`));
+  // Vite's own tag: the page as Vite left it, before the last build step drew its first screen.
+  if (/<script type="module"[^>]*\ssrc=/.test(index))
+    throw new Error(
+      "index.html is Vite's, not yet finished by tools/finish_build.ts: was a build (npm start, " +
+        'npm run build) rewriting dist/ as the bench copied it? Build again and measure.',
+    );
+  throw new Error(
+    'index.html starts no entry script: the first-paint loader of tools/finish_build.ts ' +
+      '(s.src="./assets/….js") is not in it; has the loader changed?',
+  );
 }
 
 /** The JavaScript and CSS files of dist/ among the resources, with their gzip sizes. */

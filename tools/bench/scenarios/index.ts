@@ -1,5 +1,6 @@
 // Every bench scenario, in the order they run. A new scenario is a module beside this one, listed here.
 import type { Scenario } from '../bench_types.ts';
+import { backupRestore } from './backup_restore.ts';
 import { chapterNext } from './chapter_next.ts';
 import {
   chapterOpen,
@@ -34,6 +35,7 @@ export const scenarios: readonly Scenario[] = [
   chapterScrollKashidaReading,
   savedPosition,
   novelSearch,
+  backupRestore,
   heapGrowth,
   offlineUpdate,
 ];

@@ -1,8 +1,9 @@
 import { mdiPlus } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import './home.css';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
+import type { NovelProgress } from '@/classes/library_progress';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import { chapterListKey } from '@/classes/reading_data';
 import { myToastInit, showToastNow } from '@/function/toast';
@@ -10,7 +11,7 @@ import { preloadJsonAssets } from '@/function/read_assets';
 import { listTalora } from '@/list_talora';
 import { AppBar } from '@/toolkit/app_bar';
 import { IconButton } from '@/toolkit/icon_button';
-import { useBackInterceptor } from '@/toolkit/navigator';
+import { useBackInterceptor, useWhileOnTop } from '@/toolkit/navigator';
 import { whenIdle } from '@/toolkit/when_idle';
 import { appLifecycle } from '@/platform/lifecycle/create_app_lifecycle';
 import { MenuHome } from '@/view/menu/menu_home';
@@ -31,6 +32,32 @@ function runReviewStep(): void {
   );
 }
 
+/** See `HomeScreen`; answers the function that stops it and gives up what it prepared. */
+function prepareNovels(): () => void {
+  let stopped = false;
+  let stopLists = (): void => undefined;
+  const given: (() => void)[] = [];
+  const stopWaiting = whenIdle(() => {
+    partsScreen.preload().then(
+      ({ prepareParts }) => {
+        if (stopped) return;
+        const novels = new Map(listTalora.map((novel) => [chapterListKey(novel.id), novel]));
+        stopLists = preloadJsonAssets([...novels.keys()], (key) => {
+          const novel = novels.get(key);
+          if (novel !== undefined) given.push(prepareParts(novel));
+        });
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopLists();
+    for (const giveUp of given.splice(0)) giveUp();
+  };
+}
+
 export function HomeScreen(): ReactNode {
   useState(() => myToastInit(Screen.context));
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -48,25 +75,20 @@ export function HomeScreen(): ReactNode {
   }, []);
   useBackInterceptor(onBack);
 
-  // Every visit starts here: the chapters screen's code and the (small) chapter lists are read ahead, one
-  // at a time when idle, so that a tap opens its novel at once.
-  useEffect(() => {
-    let stopLists = (): void => undefined;
-    const stopWaiting = whenIdle(() => {
-      partsScreen.preload().catch(() => undefined);
-      stopLists = preloadJsonAssets(listTalora.map((novel) => chapterListKey(novel.id)));
-    });
-    return () => {
-      stopWaiting();
-      stopLists();
-    };
-  }, []);
+  // While home is on top: the chapters screen's code and the (small) chapter lists are read ahead, one
+  // at a time when idle, and each novel's chapters screen is drawn ahead once its list is here, so that a
+  // tap shows its first frame at once.
+  useWhileOnTop(prepareNovels);
 
-  const open = useCallback((novel: ItemNovel) => {
+  const open = useCallback((novel: ItemNovel, resume?: number) => {
     partsScreen.run(({ openParts }) => {
-      void openParts(novel).then(runReviewStep);
+      void openParts(novel, { resume }).then(runReviewStep);
     });
   }, []);
+  const openContinued = useCallback(
+    (progress: NovelProgress) => open(progress.novel, progress.lastChapter),
+    [open],
+  );
 
   return (
     <div className="screen">
@@ -89,7 +111,7 @@ export function HomeScreen(): ReactNode {
         }
       />
       <main className="screen-main">
-        <HomeListView onOpen={open} />
+        <HomeListView onOpen={open} onContinue={openContinued} />
       </main>
     </div>
   );

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { mdiCheck } from '@mdi/js';
+import { mdiCheck, mdiCheckAll } from '@mdi/js';
 import { chapterTextKey } from '@/classes/reading_data';
 import { readAssets } from '@/function/read_assets';
-import type { PartsController } from '@/controller/parts_controller';
+import type { PartMenuChoice, PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
 import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
@@ -18,13 +18,21 @@ function partMenu(
   controller: PartsController,
   index: number,
   read: boolean,
-): readonly MenuAction<'toggleRead'>[] {
+): readonly MenuAction<PartMenuChoice>[] {
   return [
     {
       id: 'toggleRead',
       title: read ? 'تمييز كغير مقروء' : 'تمييز كمقروء',
       icon: mdiCheck,
       run: () => controller.onClickMenu('toggleRead', index),
+    },
+    {
+      id: 'markEarlier',
+      title: 'تمييز ما قبله كمقروء',
+      icon: mdiCheckAll,
+      // The novel's first chapter has nothing before it.
+      enabled: () => controller.chapterNumber(index) > 1,
+      run: () => controller.onClickMenu('markEarlier', index),
     },
   ];
 }

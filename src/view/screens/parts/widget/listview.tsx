@@ -5,14 +5,17 @@ import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
-import { readAhead } from '@/function/read_assets';
+import { loadedAsset, readAhead } from '@/function/read_assets';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { VirtualList } from '@/toolkit/virtual_list';
 import type { RowPlace, VirtualListHandle } from '@/toolkit/virtual_list';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
-import { loadReadingFace, prepareStill } from '@/view/screens/read/read_still';
+import { useWhileOnTop } from '@/toolkit/navigator';
+import { prepareChapter } from '@/view/screens/parts/open_chapter';
+import { loadReadingFace } from '@/view/screens/read/widget/load_reading_face';
+import { preloadBanner } from '@/view/screens/read/widget/sliver_list';
 import { whenIdle } from '@/toolkit/when_idle';
 import { ItemPartList } from './item';
 
@@ -24,55 +27,57 @@ const MyAdsBanner = lazy(() =>
 /** The house-ad row stands at this position (after the 5th chapter) in a list of at least that many chapters. */
 export const houseAdRow = 5;
 
-const watched = (c: PartsController) => [c.parts.length === 0, c.reads, c.reverse] as const;
-
-/** Rows drawn in the tap's own frame, before the screen itself is drawn (see parts_still). */
-export const firstRows = 6;
+const watched = (c: PartsController) => [c.parts.length === 0, c.reads] as const;
 
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
 const rowsInView = 12;
 
-/** The chapters the reader is likely to open next: the last chapter read, then the rows in view. */
-function likelyNext(controller: PartsController): ItemPart[] {
-  const parts = controller.parts.slice(0, rowsInView);
-  const last = controller.parts.find((part) => part.id === controller.fab);
-  return [...new Set(last === undefined ? parts : [last, ...parts])];
+/** The chapters the reader is likely to open next, by position: the last chapter read, then the rows in view. */
+function likelyNext(controller: PartsController, parts: readonly ItemPart[]): number[] {
+  const rows = parts.slice(0, rowsInView).map((_, index) => index);
+  const last = parts.findIndex((part) => part.id === controller.fab);
+  return [...new Set(last < 0 ? rows : [last, ...rows])];
 }
 
 /**
- * Reads the texts of these chapters, all at once (small texts, and one of them is likely the reader's
- * next tap), and draws each one's first frame once its text is here, in the app's idle moments: as many
- * as a moment holds, so that a reader who taps soon after the list has appeared finds them drawn.
+ * Reads the texts of these chapters (positions in `parts`), all at once (small texts, and one of them is
+ * likely the reader's next tap), and draws each one's reading screen ahead once its text is here, in the
+ * app's idle moments. Answers the function that stops it and gives up what it prepared.
  */
-function readAheadChapters(controller: PartsController, parts: readonly ItemPart[]): () => void {
-  const waiting: ItemPart[] = [];
+function readAheadChapters(
+  controller: PartsController,
+  parts: readonly ItemPart[],
+  chosen: readonly number[],
+): () => void {
+  const given: (() => void)[] = [];
+  const waiting: number[] = [];
   let stopIdle: (() => void) | undefined;
-  const drawSome = (moment?: IdleDeadline): void => {
-    stopIdle = undefined;
-    do {
-      const part = waiting.shift();
-      if (part === undefined) return;
-      prepareStill(controller.novel.title, part);
-    } while (moment !== undefined && moment.timeRemaining() > 4);
-    if (waiting.length > 0) stopIdle = whenIdle(drawSome);
-  };
-  const prepare = (part: ItemPart): void => {
-    waiting.push(part);
-    stopIdle ??= whenIdle(drawSome);
+  const prepare = (index: number): void => {
+    waiting.push(index);
+    stopIdle ??= whenIdle(() => {
+      stopIdle = undefined;
+      for (const next of waiting.splice(0)) given.push(prepareChapter(controller, next));
+    });
   };
   // In an idle moment, not as the list is first drawn: asking for a face restyles the page at once.
-  const stopFace = whenIdle(loadReadingFace);
+  const stopFace = whenIdle(() => {
+    loadReadingFace();
+    preloadBanner();
+  });
   // A text that came with the list has no file of its own to read.
-  const unread = new Map<string, ItemPart>();
-  for (const part of parts) {
-    if (part.part === undefined) unread.set(chapterTextKey(part.id), part);
-    else prepare(part);
+  const unread = new Map<string, number>();
+  for (const index of chosen) {
+    const part = parts[index];
+    if (part === undefined) continue;
+    if (part.part === undefined && loadedAsset(chapterTextKey(part.id)) === undefined)
+      unread.set(chapterTextKey(part.id), index);
+    else prepare(index);
   }
   const stopReading = readAhead(
     [...unread.keys()],
     (key) => {
-      const part = unread.get(key);
-      if (part !== undefined) prepare(part);
+      const index = unread.get(key);
+      if (index !== undefined) prepare(index);
     },
     // Asked for now: the reader may tap a row as soon as it shows, before the list has finished drawing
     // and the app has a moment to spare; only the drawing waits for one.
@@ -83,6 +88,7 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
     stopReading();
     stopIdle?.();
     waiting.length = 0;
+    for (const giveUp of given.splice(0)) giveUp();
   };
 }
 
@@ -107,7 +113,9 @@ function rowsOf(total: number): { count: number; chapter: (row: number) => numbe
  */
 export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): ReactNode {
   const controller = usePartsController();
-  const [empty, reads, reverse] = useSelector(controller, watched, shallowEqualArrays);
+  const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
+  // Replaced, never changed in place, when the order flips.
+  const parts = useSelector(controller, (c) => c.parts);
   const marksOn = useSelector(Settings.instance, (settings) => settings.partsReads);
   const total = empty ? 0 : controller.parts.length;
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
@@ -120,18 +128,18 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     const frame = requestAnimationFrame(() => setCardReady(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // Opening a chapter then draws its text on the tap's own frame instead of waiting for a read.
-  useEffect(
-    () => (empty ? undefined : readAheadChapters(controller, likelyNext(controller))),
-    [controller, empty, reverse],
+  // Opening a chapter then shows its text on the tap's own frame instead of waiting for a read.
+  // Again for a new order: the positions change with it.
+  const prepareNext = useCallback(
+    () => readAheadChapters(controller, parts, likelyNext(controller, parts)),
+    [controller, parts],
   );
+  useWhileOnTop(prepareNext);
   // And so does opening one of the rows a scroll has brought into view, once it has come to rest.
   const stopInView = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopInView.current?.(), []);
 
   const { count, chapter } = useMemo(() => rowsOf(total), [total]);
-  // Replaced, never changed in place, when the order flips.
-  const parts = controller.parts;
   const rowKey = useCallback(
     (row: number): Key => {
       const index = chapter(row);
@@ -147,12 +155,12 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
 
   const onRest = (first: number, last: number): void => {
     stopInView.current?.();
-    const inView: ItemPart[] = [];
+    const inView: number[] = [];
     for (let row = first; row <= last; row++) {
-      const part = parts[chapter(row) ?? -1];
-      if (part !== undefined) inView.push(part);
+      const index = chapter(row);
+      if (index !== undefined) inView.push(index);
     }
-    stopInView.current = readAheadChapters(controller, inView);
+    stopInView.current = readAheadChapters(controller, parts, inView);
   };
 
   const renderRow = ({ index: row, count: rows, measure }: RowPlace): ReactNode => {

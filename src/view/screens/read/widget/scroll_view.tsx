@@ -287,7 +287,6 @@ export function ReadScrollView({ children }: { children?: ReactNode } = {}): Rea
       <div
         ref={scroller}
         className={`screen-body read-scroll ${MyPhysics.className}`}
-        style={{ fontSize }}
         role="main"
         aria-label="نص الفصل"
         tabIndex={0}

@@ -6,12 +6,19 @@ import { useSelector } from '@/toolkit/use_notifier';
 import { ItemRead } from './item';
 import { KashidaContext } from './kashida_scheduler';
 import { useKashida } from './use_kashida';
-import '@/design/reading_faces.css';
+import 'virtual:reading-faces.css';
 
 // The banner's code is fetched with the first chapter long enough to carry it, not with the app.
-const MyBanner = lazy(() =>
-  import('@/classes/ads/admob/widget/banner').then((m) => ({ default: m.MyBanner })),
-);
+const loadBanner = () => import('@/classes/ads/admob/widget/banner').then((m) => ({ default: m.MyBanner }));
+const MyBanner = lazy(loadBanner);
+
+/**
+ * Fetches the banner's code (and its styles) in an idle moment, for a chapter that may open soon: met
+ * first as the chapter draws its rows, it held back the frames right after the chapter's first one.
+ */
+export function preloadBanner(): void {
+  loadBanner().catch(() => undefined);
+}
 
 /** Marks the banner's row, so that whoever walks the list's children can tell it from the paragraphs. */
 export const bannerRowAttribute = 'data-banner-row';

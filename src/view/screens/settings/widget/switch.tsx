@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { Settings } from '@/classes/settings';
+import { switchSettings, type SwitchId, type SwitchSetting } from '@/classes/switch_settings';
+import { useSelector } from '@/toolkit/use_notifier';
 import { ListTile } from '@/view/widget/list_tile';
 import { MySwitch } from '@/view/widget/switch';
 
@@ -41,6 +44,26 @@ export function SettingsSwitchListTile({
       trailing={<MySwitch value={value} />}
       splashColor="var(--primary-a50)"
       highlightColor="var(--primary-a30)"
+    />
+  );
+}
+
+/** The row of one switch of `switchSettings`, as its table entry says; none where the device cannot. */
+export function SwitchSettingRow({ id }: { id: SwitchId }): ReactNode {
+  const settings = Settings.instance;
+  const row: SwitchSetting = switchSettings[id];
+  const value = useSelector(settings, (s) => s.switchOn(id));
+  const subtitle = useSelector(settings, (s) =>
+    typeof row.subtitle === 'string' ? row.subtitle : row.subtitle(s.readingFace),
+  );
+  if (!(row.available?.() ?? true)) return null;
+  return (
+    <SettingsSwitchListTile
+      initialValue={value}
+      title={row.title}
+      subtitle={subtitle}
+      icon={row.icon}
+      onChanged={(next) => settings.setSwitch(id, next)}
     />
   );
 }

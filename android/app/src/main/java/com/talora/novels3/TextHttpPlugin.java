@@ -30,9 +30,13 @@ public class TextHttpPlugin extends Plugin {
     private final ExecutorService requests = Executors.newCachedThreadPool();
     private final SecureRandom random = new SecureRandom();
 
+    /** Rejects a call whose answer is longer than the page takes; the page knows the answer by this code. */
+    static final String tooLargeCode = "AnswerTooLarge";
+
     /**
-     * { url, method: "GET" | "POST", headers, form? } → { status, body }: any status, the body decoded as
-     * UTF-8. Rejected when no whole answer arrived (no connection, a failed handshake, a cut body).
+     * { url, method: "GET" | "POST", headers, form?, maxBytes? } → { status, body }: any status, the body
+     * decoded as UTF-8. Rejected when no whole answer arrived (no connection, a failed handshake, a cut
+     * body), and with the code tooLargeCode, having read no further, when the body is longer than maxBytes.
      */
     @PluginMethod
     public void request(PluginCall call) {
@@ -40,6 +44,8 @@ public class TextHttpPlugin extends Plugin {
         String method = call.getString("method", "");
         JSObject headers = call.getObject("headers", new JSObject());
         JSObject form = call.getObject("form", new JSObject());
+        Integer limit = call.getInt("maxBytes");
+        long maxBytes = limit == null ? Long.MAX_VALUE : limit;
         if (!(url.startsWith("https://") || url.startsWith("http://"))) {
             call.reject("Not an HTTP address");
             return;
@@ -49,7 +55,7 @@ public class TextHttpPlugin extends Plugin {
             return;
         }
         try {
-            requests.execute(() -> send(call, url, method, headers, form));
+            requests.execute(() -> send(call, url, method, headers, form, maxBytes));
         } catch (RejectedExecutionException stopped) {
             call.reject("The app is closing");
         }
@@ -61,7 +67,14 @@ public class TextHttpPlugin extends Plugin {
         requests.shutdownNow();
     }
 
-    private void send(PluginCall call, String url, String method, JSObject headers, JSObject form) {
+    private void send(
+        PluginCall call,
+        String url,
+        String method,
+        JSObject headers,
+        JSObject form,
+        long maxBytes
+    ) {
         HttpURLConnection connection = null;
         try {
             connection = (HttpURLConnection) new URL(url).openConnection();
@@ -75,10 +88,13 @@ public class TextHttpPlugin extends Plugin {
             if (method.equals("POST")) writeForm(connection, form);
             int status = connection.getResponseCode();
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+            if (connection.getContentLengthLong() > maxBytes) throw new TooLarge(url, maxBytes);
             JSObject answer = new JSObject();
             answer.put("status", status);
-            answer.put("body", stream == null ? "" : readText(stream));
+            answer.put("body", stream == null ? "" : readText(stream, url, maxBytes));
             call.resolve(answer);
+        } catch (TooLarge failure) {
+            call.reject(failure.getMessage(), tooLargeCode, failure);
         } catch (Exception failure) {
             call.reject(String.valueOf(failure.getMessage()), failure.getClass().getSimpleName(), failure);
         } finally {
@@ -115,12 +131,23 @@ public class TextHttpPlugin extends Plugin {
         return name.replace("\"", "%22").replace("\r", "%0D").replace("\n", "%0A");
     }
 
-    private static String readText(InputStream stream) throws IOException {
+    private static String readText(InputStream stream, String url, long maxBytes) throws IOException {
         try (InputStream in = stream) {
             ByteArrayOutputStream bytes = new ByteArrayOutputStream();
             byte[] chunk = new byte[8192];
-            for (int read = in.read(chunk); read != -1; read = in.read(chunk)) bytes.write(chunk, 0, read);
+            for (int read = in.read(chunk); read != -1; read = in.read(chunk)) {
+                if (bytes.size() + (long) read > maxBytes) throw new TooLarge(url, maxBytes);
+                bytes.write(chunk, 0, read);
+            }
             return new String(bytes.toByteArray(), StandardCharsets.UTF_8);
+        }
+    }
+
+    /** A body longer than the page takes: nothing more of it is read. */
+    private static final class TooLarge extends IOException {
+
+        TooLarge(String url, long maxBytes) {
+            super("The answer of " + url + " is longer than " + maxBytes + " bytes.");
         }
     }
 }
