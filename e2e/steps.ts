@@ -25,6 +25,32 @@ export async function openNovel(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
+/**
+ * Scrolls the chapter list a screenful at a time, from its top, until the row carrying this name is in the
+ * page, as a reader scrolls to it: the list keeps only the rows near the screen in the page.
+ */
+export async function revealChapterRow(page: Page, name: string): Promise<void> {
+  const row = chapterRow(page, name);
+  await expect(chapterList(page).locator('.part-row').first()).toBeVisible();
+  if ((await row.count()) > 0) return;
+  const scroller = chapterList(page).locator('xpath=..');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 500 && (await row.count()) === 0; step++) {
+    const moved = await scroller.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.scrollTop;
+          element.scrollTop += element.clientHeight;
+          const after = element.scrollTop;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(after !== before)));
+        }),
+    );
+    if (!moved) break;
+  }
+}
+
 /** Opens a novel from a blank page first, so that leaving the app is seen as reaching that page again. */
 export async function openFromBlank(page: Page, title: string): Promise<void> {
   await page.goto('about:blank');
@@ -99,6 +125,7 @@ export async function scrollPageTo(page: Page, offset: number): Promise<void> {
 
 /** Opens the chapter whose row carries this name and waits for its text. */
 export async function openChapter(page: Page, name: string): Promise<void> {
+  await revealChapterRow(page, name);
   await chapterRow(page, name).click();
   await expect(chapterName(page)).toHaveText(name);
   await expect(paragraphs(page).first()).toBeVisible();

@@ -7,7 +7,7 @@ import { nameOf, parentOf } from '@/platform/files/file_system';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { MyStorage } from './storage';
 
-export { chapterListKey, chapterTextKey, chapterWordsKey } from '@/function/asset_hash';
+export { chapterListKey, chapterTextKey, chapterWordsKey, searchIndexKey } from '@/function/asset_hash';
 
 /** Documents base: one file per novel, named by the novel's id. */
 export const readingsFolder = 'readings';

@@ -7,6 +7,7 @@ import type { PartMenuChoice, PartsController } from '@/controller/parts_control
 import { cardGradientClass } from '@/design/decoration';
 import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
+import type { RowPlace } from '@/toolkit/virtual_list';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
 import type { MenuAction } from '@/view/menu/menu_action';
@@ -41,10 +42,18 @@ function partMenu(
  * place, its mark), so that a new mark redraws that row alone.
  */
 export const ItemPartList = memo(function ItemPartList({
+  row,
+  rows,
+  measure,
   index,
   read,
   marksOn,
 }: {
+  /** Its place among the list's rows, and the list's measure of it (see `RowPlace`). */
+  row: number;
+  rows: number;
+  measure: RowPlace['measure'];
+  /** Its chapter's position in the controller's `parts`. */
   index: number;
   /** Shown as read (marks on and the chapter marked). */
   read: boolean;
@@ -56,7 +65,14 @@ export const ItemPartList = memo(function ItemPartList({
   if (part === undefined) return null;
 
   return (
-    <li className="part-row" data-read={read || undefined}>
+    <li
+      ref={measure}
+      data-index={row}
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="part-row"
+      data-read={read || undefined}
+    >
       <ContextMenu header={part.name} actions={partMenu(controller, index, read)} enabled={marksOn}>
         <InkWell
           className={`part-card ${cardGradientClass}`}
