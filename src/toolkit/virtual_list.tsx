@@ -14,6 +14,8 @@ import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 export interface VirtualListHandle {
   /** Brings row `index` into view below the bars, at once: the one call a scroller needs. */
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+  /** The row at the top of the view, just below the bars; undefined in an empty list. */
+  firstInView(): number | undefined;
 }
 
 /**
@@ -41,6 +43,8 @@ export interface VirtualListProps {
   readonly scroller: RefObject<HTMLElement | null>;
   readonly className: string;
   readonly label: string;
+  /** The list's id, for what controls it (a fast scroller). */
+  readonly id?: string;
   /** Rows drawn beyond each edge of the screen. */
   readonly overscan?: number;
   readonly listRef?: RefObject<HTMLUListElement | null>;
@@ -76,6 +80,7 @@ export function VirtualList({
   scroller,
   className,
   label,
+  id,
   overscan = 3,
   listRef,
   handle,
@@ -182,8 +187,13 @@ export function VirtualList({
     handle,
     () => ({
       scrollToIndex: (index, align = 'start') => virtualizer.scrollToIndex(index, { align }),
+      firstInView: () => {
+        const top = scroller.current?.scrollTop ?? 0;
+        // Just past the bars, so that a row hidden under them all but its last pixel is not the one.
+        return virtualizer.getVirtualItemForOffset(top + scrollPadding + 1)?.index;
+      },
     }),
-    [virtualizer],
+    [virtualizer, scroller, scrollPadding],
   );
 
   const rows = virtualizer.getVirtualItems();
@@ -211,7 +221,15 @@ export function VirtualList({
   };
 
   return (
-    <ul ref={list} className={className} aria-label={label} style={style} onFocus={onFocus} onBlur={onBlur}>
+    <ul
+      ref={list}
+      id={id}
+      className={className}
+      aria-label={label}
+      style={style}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       {rows.map((row, i) => {
         const previous = rows[i - 1];
         // Between the rows in view and the focused row kept far from them: the room of the rows between.

@@ -1,11 +1,23 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Key, ReactNode, Ref } from 'react';
 import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
+import { arabicNumber } from '@/function/arabic_count';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { loadedAsset, readAhead } from '@/function/read_assets';
+import { FastScroller } from '@/toolkit/fast_scroller';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
 import { VirtualList } from '@/toolkit/virtual_list';
@@ -98,6 +110,9 @@ function readAheadChapters(
  */
 const rowEstimate = 62.6;
 
+/** A list longer than this many chapters (some five screenfuls) gets a fast scroller. */
+export const fastScrollFrom = 50;
+
 /** Where each row of the list stands among the novel's chapters, with the house-ad row after the fifth. */
 function rowsOf(total: number): { count: number; chapter: (row: number) => number | undefined } {
   const withAd = total >= houseAdRow;
@@ -122,6 +137,16 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
   const marked = useMemo(() => markedEntries(reads), [reads]);
   const list = useRowArrowKeys<HTMLUListElement>('.part-card');
   const scroller = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const own = useRef<VirtualListHandle>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align) => own.current?.scrollToIndex(index, align),
+      firstInView: () => own.current?.firstInView(),
+    }),
+    [],
+  );
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
   const [cardReady, setCardReady] = useState(false);
   useEffect(() => {
@@ -152,6 +177,11 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     [chapter],
   );
   const isChapter = useCallback((row: number) => chapter(row) !== undefined, [chapter]);
+  // The card's row is named by the chapter after it.
+  const textOf = (row: number): string => {
+    const index = chapter(row) ?? chapter(row + 1) ?? 0;
+    return `الفصل ${arabicNumber(controller.chapterNumber(index))}`;
+  };
 
   const onRest = (first: number, last: number): void => {
     stopInView.current?.();
@@ -197,20 +227,33 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
   };
 
   return (
-    <div ref={scroller} className={`screen-body ${MyPhysics.className}`}>
-      <VirtualList
-        count={count}
-        rowKey={rowKey}
-        estimateSize={estimateSize}
-        alike={isChapter}
-        renderRow={renderRow}
-        scroller={scroller}
-        className="part-list"
-        label="الفصول"
-        listRef={list}
-        handle={handle}
-        onRest={onRest}
-      />
-    </div>
+    <>
+      <div ref={scroller} className={`screen-body ${MyPhysics.className}`}>
+        <VirtualList
+          id={listId}
+          count={count}
+          rowKey={rowKey}
+          estimateSize={estimateSize}
+          alike={isChapter}
+          renderRow={renderRow}
+          scroller={scroller}
+          className="part-list"
+          label="الفصول"
+          listRef={list}
+          handle={own}
+          onRest={onRest}
+        />
+      </div>
+      {total > fastScrollFrom && (
+        <FastScroller
+          scroller={scroller}
+          list={own}
+          controls={listId}
+          count={count}
+          textOf={textOf}
+          label="التمرير السريع"
+        />
+      )}
+    </>
   );
 }
