@@ -1,20 +1,12 @@
 // The fast scroller of a long chapter list: a thumb on the left edge, dragged with the pointer or moved with
 // the keys, whose bubble names the chapter at the top of the view; a short list has none.
-import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { arabicNumber } from '../src/function/arabic_count.ts';
-import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { boxOf, expect, novelAt, pressBack, test } from './fixtures.ts';
-import { chapterList, chapterName, chapterRow, openNovel } from './steps.ts';
+import { chapterNames, chapterList, chapterName, chapterRow, openNovel } from './steps.ts';
 
 const long = novelAt(3); // 316 chapters
 const short = novelAt(2); // 10 chapters
-
-async function chapterNames(novelId: number): Promise<string[]> {
-  const file = new URL(`../public/${assetName(chapterListKey(novelId))}`, import.meta.url);
-  const list = JSON.parse(await readFile(file, 'utf8')) as { name: string }[];
-  return list.map((chapter) => chapter.name);
-}
 
 const thumb = (page: Page): Locator => page.getByRole('scrollbar', { name: 'التمرير السريع' });
 const scroller = (page: Page): Locator => chapterList(page).locator('xpath=..');

@@ -1,21 +1,13 @@
 // Reaching any chapter of a long novel: "الانتقال إلى فصل" by its number, marking every earlier chapter
 // read from a chapter's long-press menu (and undoing it), and the last-chapter button that names its chapter.
-import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { expect, boxOf, novelAt, pressBack, test } from './fixtures.ts';
 import { readDeviceFile, seedDevice } from './device.ts';
-import { chapterName, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
+import { chapterNames, chapterName, chapterRow, chooseFromMenu, openNovel } from './steps.ts';
 
 const long = novelAt(3); // 316 chapters, 95001 to 95316
 const short = novelAt(2); // 10 chapters, 94001 to 94010
 const readings94 = '/documents/readings/94';
-
-async function chapterNames(novelId: number): Promise<string[]> {
-  const file = new URL(`../public/${assetName(chapterListKey(novelId))}`, import.meta.url);
-  const list = JSON.parse(await readFile(file, 'utf8')) as { name: string }[];
-  return list.map((chapter) => chapter.name);
-}
 
 const goToSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'الانتقال إلى فصل' });
 

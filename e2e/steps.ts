@@ -1,6 +1,8 @@
 // The steps through the app that many browser tests take: opening a novel and a chapter, choosing from
 // the three-dot menu, and the places on screen they then look at.
+import { readFile } from 'node:fs/promises';
 import type { JSHandle, Locator, Page } from '@playwright/test';
+import { assetName, chapterListKey } from '../src/function/asset_hash.ts';
 import { longPressDelayMs } from '../src/toolkit/long_press.ts';
 import { boxOf, expect, novelAt, openApp } from './fixtures.ts';
 import { routeChapterList, routeChapterText, seedDevice } from './device.ts';
@@ -18,6 +20,13 @@ export const chapterName = (page: Page): Locator => onReadingScreen(page, '.read
 export const paragraphs = (page: Page): Locator => onReadingScreen(page, '.read-scroll p.paragraph');
 export const exitToast = (page: Page): Locator => page.getByRole('status').getByText('إضغط مرة اخرى للخروج');
 export const pages = (page: Page): Locator => page.locator('.route-page:not(.route-exiting)');
+
+/** The names of a novel's chapters, in its order, as its sample chapter list gives them. */
+export async function chapterNames(novelId: number): Promise<string[]> {
+  const file = new URL(`../public/${assetName(chapterListKey(novelId))}`, import.meta.url);
+  const list = JSON.parse(await readFile(file, 'utf8')) as { name: string }[];
+  return list.map((chapter) => chapter.name);
+}
 
 export async function openNovel(page: Page, title: string): Promise<void> {
   await openApp(page);

@@ -13,9 +13,9 @@ import type { Key, ReactNode, Ref } from 'react';
 import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
-import { arabicNumber } from '@/function/arabic_count';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
+import { arabicNumber } from '@/function/arabic_count';
 import { loadedAsset, readAhead } from '@/function/read_assets';
 import { FastScroller } from '@/toolkit/fast_scroller';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
@@ -111,7 +111,7 @@ function readAheadChapters(
 const rowEstimate = 62.6;
 
 /** A list longer than this many chapters (some five screenfuls) gets a fast scroller. */
-export const fastScrollFrom = 50;
+const fastScrollFrom = 50;
 
 /** Where each row of the list stands among the novel's chapters, with the house-ad row after the fifth. */
 function rowsOf(total: number): { count: number; chapter: (row: number) => number | undefined } {
