@@ -60,6 +60,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-test/',
+      'dist-bench-*/',
       'node_modules/',
       'public/data/',
       'data-build/',

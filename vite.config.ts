@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildDir } from './tools/build_dir.ts';
 import { serverUrlCheck } from './tools/server_url_check.ts';
+import { generatedCss } from './tools/vite/generated_css.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), serverUrlCheck()],
+  plugins: [generatedCss(), react(), serverUrlCheck()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: buildDir(),

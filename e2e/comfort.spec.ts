@@ -83,7 +83,7 @@ test.describe('going on where the reader stopped', () => {
     await pressBack(page);
 
     await page.getByRole('button', { name: novel92.title }).click();
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثامن');
     await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
     await expect.poll(() => topParagraph(page).then((top) => top.index)).toBe(40);
@@ -123,7 +123,7 @@ test.describe('going on where the reader stopped', () => {
       test(`${what}: the chapter opens at its top, and the next write replaces it`, async ({ page }) => {
         await seedDevice(page, { files: { [places92]: stored, '/documents/fab/92': '92008' } });
         await openNovel(page, novel92.title);
-        await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+        await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
         await expect(chapterName(page)).toHaveText('الفصل الثامن');
         await expect(paragraphs(page).first()).toBeVisible();
         expect(await topParagraph(page)).toMatchObject({ index: 0 });
@@ -226,7 +226,9 @@ test.describe('search', () => {
       .toEqual(['الكلمة الفريدة']);
   });
 
-  test('a long list of results is drawn as the reader scrolls down it, to its last row', async ({ page }) => {
+  test('a long list of results keeps only the rows near the screen in the page, down to its last row', async ({
+    page,
+  }) => {
     // Five matches in each of 80 chapters: more than the most a search keeps.
     const many = Array.from({ length: 80 }, (_, i) => ({ id: 94001 + i, name: `الفصل ${i + 1}` }));
     const text = Array.from({ length: 5 }, (_, i) => `السطر ${i + 1}: عاد إلى البيت مساءً.`).join('\n');
@@ -239,16 +241,15 @@ test.describe('search', () => {
     const rows = page.getByRole('list', { name: 'نتائج البحث' }).getByRole('button');
     // A screenful or two, not the whole list at once.
     expect(await rows.count()).toBeLessThan(60);
+    // Rows drawn as they come into view are measured: the end moves until all of them are placed.
     await expect
-      .poll(
-        async () => {
-          await page.locator('.search-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
-          return rows.count();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(300);
-    await expect(rows.last()).toContainText('الفصل 60');
+      .poll(async () => {
+        await page.locator('.search-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+        return rows.last().textContent();
+      })
+      .toContain('الفصل 60');
+    await expect(rows.last()).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(60);
   });
 
   test('an empty or blank query looks for nothing; a long one is cut to 100 characters', async ({ page }) => {

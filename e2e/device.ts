@@ -2,7 +2,7 @@
 // state in place before the app starts and read back what the app wrote.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { assetName, chapterListKey, chapterTextKey } from '../src/function/asset_hash.ts';
+import { assetName, chapterListKey, chapterTextKey, searchIndexKey } from '../src/function/asset_hash.ts';
 
 /** An integer preference, such as a colour; a plain number is stored as a real. */
 export interface IntPref {
@@ -73,7 +73,10 @@ export interface ListedChapter {
   readonly part?: string | null;
 }
 
-/** Serves this chapter list for the novel instead of the packaged one. */
+/**
+ * Serves this chapter list for the novel instead of the packaged one. The packaged search index, made for
+ * the packaged chapters, goes with it: the search then reads every chapter, as with no index.
+ */
 export async function routeChapterList(
   page: Page,
   novelId: number,
@@ -82,6 +85,16 @@ export async function routeChapterList(
   const body = typeof chapters === 'string' ? chapters : JSON.stringify(chapters);
   await page.route(`**/${assetName(chapterListKey(novelId))}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body }),
+  );
+  await routeSearchIndex(page, novelId, undefined);
+}
+
+/** Serves this search index for the novel, or answers 404 when it is undefined. */
+export async function routeSearchIndex(page: Page, novelId: number, text: string | undefined): Promise<void> {
+  await page.route(`**/${assetName(searchIndexKey(novelId))}`, (route) =>
+    text === undefined
+      ? route.fulfill({ status: 404, body: 'not found' })
+      : route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
   );
 }
 

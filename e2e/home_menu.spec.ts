@@ -54,7 +54,7 @@ test.describe('the home app bar', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the menu shows its seven actions in order, with a line between settings and about', async ({
+  test('the menu shows its eight actions in order, with a line between the statistics and about', async ({
     page,
   }) => {
     await openApp(page);
@@ -66,6 +66,7 @@ test.describe('the home app bar', () => {
     expect(shown).toEqual([
       'المظهر',
       'الإعدادات',
+      'إحصاءات القراءة',
       '—',
       'حول التطبيق',
       'تقييم التطبيق',

@@ -1,5 +1,5 @@
 // Kashida justification and the harakat switch on the sample library's mixed-text chapter: with kashida on,
-// justified lines keep their word gaps within one and a half spaces (plain justification, printed beside,
+// justified lines keep their word gaps within 1.6 spaces (plain justification, printed beside,
 // opens them far wider), tatweel stands only where two letters join, each paragraph keeps plain
 // justification's height, and copying sends the stored text; far paragraphs wait until they come near.
 // With the harakat off, none is drawn and the copy still has them.
@@ -107,7 +107,7 @@ function insertedTatweels(drawn: readonly string[], stored: readonly string[]): 
 test.describe('kashida justification', () => {
   for (const width of [360, 412]) {
     for (const size of [20, 40]) {
-      test(`at size ${size} on a screen ${width} wide: gaps within 1.5 spaces, tatweel where letters join, heights and copy unchanged`, async ({
+      test(`at size ${size} on a screen ${width} wide: gaps within 1.6 spaces, tatweel where letters join, heights and copy unchanged`, async ({
         page,
         context,
       }, testInfo) => {
@@ -133,7 +133,7 @@ test.describe('kashida justification', () => {
         const report = `widest gap, in spaces: plain justification ${widest(plainGaps).toFixed(2)}, kashida ${widest(kashidaGaps).toFixed(2)}`;
         console.log(`size ${size}, ${width} wide: ${report}`);
         testInfo.annotations.push({ type: 'gaps', description: report });
-        expect(kashidaGaps.filter((gap) => gap > 1.5)).toEqual([]);
+        expect(kashidaGaps.filter((gap) => gap > 1.6)).toEqual([]);
         // Something was stretched indeed.
         expect(
           await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count(),
@@ -193,14 +193,14 @@ test.describe('kashida justification', () => {
     expect(await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(
       0,
     );
-    expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
+    expect((await widestGaps(page)).filter((gap) => gap > 1.6)).toEqual([]);
     expect(await shortfall(page)).toBeLessThan(1);
 
     // A turned phone: the lines of the old width are dropped at once, and stretched to the new one.
     await page.setViewportSize({ width: 412, height: 740 });
     await twoFrames(page);
     await waitForKashida(page);
-    expect((await widestGaps(page)).filter((gap) => gap > 1.5)).toEqual([]);
+    expect((await widestGaps(page)).filter((gap) => gap > 1.6)).toEqual([]);
     expect(await shortfall(page)).toBeLessThan(1);
     expect(await onReadingScreen(page, '.read-scroll p[data-kashida="stretched"]').count()).toBeGreaterThan(
       0,

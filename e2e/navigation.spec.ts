@@ -111,7 +111,7 @@ test('a chapter left while its text was still loading shows its mark and the las
   await expect(pages(page)).toHaveCount(2);
   release();
   await expect(page.getByRole('button', { name: 'الفصل الثاني، مقروء' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
   await expect.poll(() => readDeviceFile(page, '/documents/fab/94')).toBe('94002');
 });
 
@@ -189,7 +189,7 @@ test.describe('tooltips stay on screen', () => {
         await expect(bubble).toHaveCount(0);
       };
       await check(page.getByRole('button', { name: 'قائمة الخيارات' }));
-      await check(page.getByRole('button', { name: 'فتح أخر فصل قرأته' }));
+      await check(page.getByRole('button', { name: /^متابعة: الفصل / }));
       await openChapter(page, 'الفصل الثاني');
       for (const name of ['قائمة الخيارات', 'حفظ مكان القراءة', 'الفصل التالي', 'الفصل السابق'])
         await check(page.getByRole('button', { name }).last());

@@ -125,8 +125,8 @@ test.describe('the long-press menu opens at the finger', () => {
     let box = await boxOf(menu);
     expect(box.x + box.width).toBeLessThanOrEqual(right.x + 1);
     expect(Math.abs(box.y - right.y)).toBeLessThanOrEqual(2);
-    // The header names the chapter and cannot be chosen.
-    await expect(menu.getByRole('menuitem')).toHaveCount(1);
+    // The header names the chapter and cannot be chosen: the entries are its mark and the earlier ones'.
+    await expect(menu.getByRole('menuitem')).toHaveCount(2);
     await expect(menu).toContainText('الفصل الأول');
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
@@ -143,7 +143,8 @@ test.describe('the last-chapter button', () => {
     await seedDevice(page, { files: { [fab94]: '94003' } });
     await openNovel(page, third.title);
     await chooseFromMenu(page, 'عكس ترتيب الفصول');
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    // Named by its number in the novel, whichever order the list shows.
+    await page.getByRole('button', { name: 'متابعة: الفصل ٣', exact: true }).click();
     await expect(chapterName(page)).toHaveText('الفصل الثالث');
   });
 
@@ -151,14 +152,14 @@ test.describe('the last-chapter button', () => {
     await seedDevice(page, { files: { [fab94]: '94003' }, prefs: { fabRead: false } });
     await openNovel(page, third.title);
     await expect(chapter(page, 'الفصل الأول')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   });
 
   test('"12a" in the file shows no button', async ({ page }) => {
     await seedDevice(page, { files: { [fab94]: '12a' } });
     await openNovel(page, third.title);
     await expect(chapter(page, 'الفصل الأول')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   });
 });
 
@@ -183,14 +184,14 @@ test.describe('deleting a novel’s reading data', () => {
       },
     });
     await openNovel(page, third.title);
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
     await chooseFromMenu(page, 'حذف البيانات');
     const sheet = page.getByRole('dialog', { name: 'حذف البيانات' });
     await expect(sheet).toContainText('هل أنت متأكد من حذف بيانات القراءة؟');
     await sheet.getByRole('button', { name: 'حذف' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(readChapters(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
     await expect.poll(() => readDeviceFile(page, readings94)).toBeNull();
     await expect.poll(() => readDeviceFile(page, fab94)).toBeNull();
     await expect.poll(() => deviceFilesUnder(page, '/cache/scroll/94')).toEqual([]);

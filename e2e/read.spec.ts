@@ -56,7 +56,7 @@ test.describe('what reading records', () => {
     // Back on the chapters screen: the new check marks and the last-chapter button.
     await pressBack(page);
     await expect(chapterRow(page, 'الفصل الأول')).toHaveAccessibleName('الفصل الأول، مقروء');
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
     await expect(chapterName(page)).toHaveText('الفصل الأول');
   });
 

@@ -1,6 +1,7 @@
-// The chapter text's faces: each draws brackets the right way round in right-to-left text, keeps its
-// stacked harakat inside the line box, has Latin letters as tall as the body of its Arabic ones and a
-// tatweel wide enough for kashida; only the chosen face is downloaded; the choice is made in its sheet.
+// The chapter text's faces: each draws brackets the right way round in right-to-left text, has its line
+// metrics pinned to its line height (how its lines' ink clears is page_type.spec.ts's), Latin letters as
+// tall as the body of its Arabic ones and a tatweel wide enough for kashida; only the chosen face is
+// downloaded; the choice is made in its sheet.
 import type { Page } from '@playwright/test';
 import { readingFaces } from '../src/design/reading_faces.ts';
 import { expect, novelAt, openApp, test } from './fixtures.ts';
@@ -25,10 +26,6 @@ interface FaceFacts {
   readonly family: string;
   /** For "(" then ")", drawn alone in right-to-left text: which way each one's bow bulges. */
   readonly brackets: readonly ('left' | 'right' | 'unclear')[];
-  /** The ink of the stacked harakat against the line box, in ems: how far above its top, below its bottom. */
-  readonly overTop: number;
-  readonly belowBottom: number;
-  readonly worst: readonly [string, string];
   /** The line box and what the face's pinned metrics add up to, in ems. */
   readonly lineHeight: number;
   readonly metrics: number;
@@ -94,23 +91,6 @@ function faceFacts(page: Page): Promise<FaceFacts> {
       const ascent = probe.fontBoundingBoxAscent / size;
       const descent = probe.fontBoundingBoxDescent / size;
       const lineHeight = parseFloat(style.lineHeight) / parseFloat(style.fontSize);
-      const halfLeading = (lineHeight - ascent - descent) / 2;
-      let overTop = -Infinity;
-      let belowBottom = -Infinity;
-      let worst: [string, string] = ['', ''];
-      for (const text of ['أً', 'أُ', 'إِ', 'آ', 'ؤُ', 'ئِ', 'شَّ', 'لِّ', 'بًّ', 'جِّ', 'حِّ', 'يِّ', 'غِ', 'طّٰ', 'هٰذا', 'ظُّ']) {
-        const ink = context.measureText(text);
-        const top = ink.actualBoundingBoxAscent / size - (ascent + halfLeading);
-        const bottom = ink.actualBoundingBoxDescent / size - (descent + halfLeading);
-        if (top > overTop) {
-          overTop = top;
-          if (top >= belowBottom) worst = [text, 'top'];
-        }
-        if (bottom > belowBottom) {
-          belowBottom = bottom;
-          if (bottom > overTop) worst = [text, 'bottom'];
-        }
-      }
       const height = (weight: string, text: string) => {
         context.font = font(weight);
         return context.measureText(text).actualBoundingBoxAscent;
@@ -119,9 +99,6 @@ function faceFacts(page: Page): Promise<FaceFacts> {
       return {
         family,
         brackets: [bowOf('('), bowOf(')')],
-        overTop,
-        belowBottom,
-        worst,
         lineHeight,
         metrics: ascent + descent,
         latinRatios: ['400', '700'].map((weight) => height(weight, 'x') / height(weight, 'ه')),
@@ -131,7 +108,7 @@ function faceFacts(page: Page): Promise<FaceFacts> {
 }
 
 for (const face of readingFaces) {
-  test(`${face.title}: brackets the right way round, harakat inside the line, Latin in proportion, only its files`, async ({
+  test(`${face.title}: brackets the right way round, line metrics pinned, Latin in proportion, only its files`, async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -144,8 +121,6 @@ for (const face of readingFaces) {
     expect(facts.family).toBe(`"${face.family}"`);
     // Right to left, "(" opens toward the text on its left: drawn as ")" is drawn left to right.
     expect(facts.brackets).toEqual(['right', 'left']);
-    expect(facts.overTop, `${facts.worst.join(' at the ')}`).toBeLessThanOrEqual(0);
-    expect(facts.belowBottom, `${facts.worst.join(' at the ')}`).toBeLessThanOrEqual(0);
     expect(facts.metrics).toBeCloseTo(facts.lineHeight, 2);
     for (const ratio of facts.latinRatios) {
       expect(ratio).toBeGreaterThan(0.9);

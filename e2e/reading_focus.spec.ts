@@ -10,8 +10,8 @@ import { chapterName, onReadingScreen, openChapter, openNovel, paragraphs } from
 const novel94 = novelAt(2); // ten chapters
 
 const text = (page: Page): Locator => onReadingScreen(page, '.read-scroll');
-const menuButton = (page: Page): Locator =>
-  onReadingScreen(page, '').getByRole('button', { name: 'قائمة الخيارات' });
+// The last one: until the reading screen's first frame is drawn, the chapters screen beneath has one too.
+const menuButton = (page: Page): Locator => page.getByRole('button', { name: 'قائمة الخيارات' }).last();
 
 /** Space turns the page: it moves down, on the same chapter, with no menu opened. */
 async function spaceTurnsThePage(page: Page, chapter: string): Promise<void> {

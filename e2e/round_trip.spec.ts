@@ -68,9 +68,16 @@ test('marks, last chapter, saved place, font size, order and appearance come bac
   expect(await rootColour(page, '--primary')).toBe('rgb(32 80 128)');
   expect(await rootColour(page, '--background')).toBe('rgb(240 240 224)');
   await page.getByRole('button', { name: novel92.title }).click();
+  // Reversed: the first chapter is the last row, drawn once the list is scrolled to its end.
+  await expect(chapterList(page).getByRole('button').first()).toBeVisible();
+  await chapterList(page)
+    .locator('xpath=..')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
   await expect(chapterList(page).getByRole('button').last()).toHaveAccessibleName(/^الفصل الأول/);
   await expect(chapterRow(page, chapter)).toHaveAccessibleName(`${chapter}، مقروء`);
-  await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+  await page.getByRole('button', { name: /^متابعة: الفصل / }).click();
   await expect(chapterName(page)).toHaveText(chapter);
   await expect(paragraphs(page).first()).toHaveCSS('font-size', '60px');
   // It opens where the reader stopped, which is where the position was saved.

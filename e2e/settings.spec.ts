@@ -53,13 +53,18 @@ test.describe('the settings screen', () => {
       readMark,
       'أستعادة الإعدادات',
       'حذف البيانات',
+      'ترتيب الروايات',
       // The reading group, after the rest; a browser has no volume keys, so it has no row for them.
       keepScreenOn,
       kashida,
       harakat,
       face,
+      'نسخ احتياطي',
+      'استعادة نسخة احتياطية',
     ]);
     await expect(page.getByRole('heading', { name: 'القراءة' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'النسخ الاحتياطي' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'الصفحة الرئيسية' })).toBeVisible();
     await expect(switchRow(page, volumeKeys)).toHaveCount(0);
     await expect(switchRow(page, keepScreenOn)).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('.settings-list .list-tile-subtitle')).toHaveText([
@@ -69,16 +74,19 @@ test.describe('the settings screen', () => {
       'الزر الذي يظهر عند قراءة أي فصل',
       'العلامة التي تظهر عند قراءة أي فصل',
       'حذف جميع البيانات',
+      'الافتراضي',
       'لا تنطفئ الشاشة ما دامت صفحة الفصل مفتوحة',
       'ضبط أطراف الأسطر بمد الحروف كما في الكتب المطبوعة',
       'الحركات على حروف نص الفصل',
       'نوتو نسخ',
+      'حفظ علامات القراءة ومواضعها والإعدادات في ملف',
+      'قراءة ملف نسخة احتياطية إلى هذا الجهاز',
     ]);
     expect(await switches(page)).toEqual(defaults);
     await expect(page.getByText('النسخة: 2.0.0')).toBeVisible();
-    // The line between the switches and restore, the one above the reading group, and the one the
-    // version stands on.
-    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(3);
+    // The line between the switches and restore, the ones above the home, reading and backup groups,
+    // and the one the version stands on.
+    await expect(page.locator('.settings-list').getByRole('separator')).toHaveCount(5);
   });
 
   test('its rows open the appearance and font-size sheets, and its back arrow returns home', async ({

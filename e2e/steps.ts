@@ -2,7 +2,9 @@
 // the three-dot menu, and the places on screen they then look at.
 import type { JSHandle, Locator, Page } from '@playwright/test';
 import { longPressDelayMs } from '../src/toolkit/long_press.ts';
-import { boxOf, expect, openApp } from './fixtures.ts';
+import { boxOf, expect, novelAt, openApp } from './fixtures.ts';
+import { routeChapterList, routeChapterText, seedDevice } from './device.ts';
+import type { Prefs } from './device.ts';
 
 export const chapterList = (page: Page): Locator => page.getByRole('list', { name: 'الفصول' });
 export const chapterRow = (page: Page, name: string): Locator =>
@@ -21,6 +23,32 @@ export async function openNovel(page: Page, title: string): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/**
+ * Scrolls the chapter list a screenful at a time, from its top, until the row carrying this name is in the
+ * page, as a reader scrolls to it: the list keeps only the rows near the screen in the page.
+ */
+export async function revealChapterRow(page: Page, name: string): Promise<void> {
+  const row = chapterRow(page, name);
+  await expect(chapterList(page).locator('.part-row').first()).toBeVisible();
+  if ((await row.count()) > 0) return;
+  const scroller = chapterList(page).locator('xpath=..');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 500 && (await row.count()) === 0; step++) {
+    const moved = await scroller.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.scrollTop;
+          element.scrollTop += element.clientHeight;
+          const after = element.scrollTop;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(after !== before)));
+        }),
+    );
+    if (!moved) break;
+  }
 }
 
 /** Opens a novel from a blank page first, so that leaving the app is seen as reaching that page again. */
@@ -97,6 +125,7 @@ export async function scrollPageTo(page: Page, offset: number): Promise<void> {
 
 /** Opens the chapter whose row carries this name and waits for its text. */
 export async function openChapter(page: Page, name: string): Promise<void> {
+  await revealChapterRow(page, name);
   await chapterRow(page, name).click();
   await expect(chapterName(page)).toHaveText(name);
   await expect(paragraphs(page).first()).toBeVisible();
@@ -172,4 +201,18 @@ export async function recordShares(page: Page): Promise<void> {
 /** The texts handed to the share sheet since `recordShares`. */
 export function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
+/**
+ * Opens these paragraphs as the one chapter of the third novel of the home list, with these settings,
+ * and waits until all of them are drawn, in their faces.
+ */
+export async function openParagraphs(page: Page, text: readonly string[], prefs: Prefs = {}): Promise<void> {
+  const novel = novelAt(2);
+  const chapter = { id: novel.id * 1000 + 1, name: 'الفصل الأول' };
+  await seedDevice(page, { prefs });
+  await routeChapterList(page, novel.id, [chapter]);
+  await routeChapterText(page, chapter.id, text.join('\n'));
+  await openNovel(page, novel.title);
+  await openWholeChapter(page, chapter.name, text.length);
 }

@@ -81,7 +81,7 @@ test('data deleted while the storage is nearly full stays deleted once there is 
 }) => {
   await seedDevice(page, { files: { [fab94]: '94003', [readings92]: '92001-' } });
   await openNovel(page, novel94.title);
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
 
   // Room for the temporary file of "94001-" (its key is about 48 characters), not also for the file itself.
   await waitForQuietStorage(page);
@@ -94,7 +94,7 @@ test('data deleted while the storage is nearly full stays deleted once there is 
 
   await chooseFromMenu(page, 'حذف البيانات');
   await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   await expect.poll(() => temporaryKeys(page)).toEqual([]);
 
   await freeStorage(page);
@@ -172,7 +172,7 @@ test('with the storage full while reading: the toast, and the mark not shown as 
   await pressBack(page);
   await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
   await expect(readChapters(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'فتح أخر فصل قرأته' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
 
   await reopenApp(page);
   await page.getByRole('button', { name: novel94.title }).click();

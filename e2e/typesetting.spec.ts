@@ -110,8 +110,11 @@ test.describe('no rivers', () => {
   }) => {
     await page.setViewportSize({ width: 800, height: 740 });
     await openMixedChapter(page);
+    // All but the scene break, which stands centred.
     const alignment = await paragraphs(page).evaluateAll((items) =>
-      items.map((item) => [getComputedStyle(item).textAlign, getComputedStyle(item).textAlignLast]),
+      items
+        .filter((item) => !item.classList.contains('scene-break'))
+        .map((item) => [getComputedStyle(item).textAlign, getComputedStyle(item).textAlignLast]),
     );
     expect(new Set(alignment.map((a) => a.join(' ')))).toEqual(new Set(['justify start']));
     const gaps = await paragraphs(page).evaluateAll(measureWordGaps);

@@ -1,6 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { closeEarlyTaps } from './platform/first_paint/early_tap';
-import './design/fonts.css';
+import 'virtual:app-face.css';
 import './design/base.css';
 import { MyStorage } from './classes/storage';
 import { Screen } from './classes/screen';

@@ -15,6 +15,7 @@ import { reviewService } from './platform/review/create_review';
 import { MemoryReview } from './platform/review/memory_review';
 import { speechService } from './platform/speech/create_speech';
 import { MemorySpeech } from './platform/speech/memory_speech';
+import type { SpeechOptions } from './platform/speech/speech';
 import { volumeKeys } from './platform/volume_keys/create_volume_keys';
 import { MemoryVolumeKeys } from './platform/volume_keys/memory_volume_keys';
 import type { VolumeKey } from './platform/volume_keys/volume_keys';
@@ -50,6 +51,8 @@ export interface TestHooks {
     current(): string | null;
     /** Ends the utterance being said; false when nothing was being said. */
     finish(): boolean;
+    /** How the last text was to be said (speed, voice). */
+    lastOptions(): SpeechOptions | null;
   };
   /** Volume keys in a browser, which has none: presses the test sends. */
   volumeKeys: {
@@ -116,6 +119,7 @@ export function installTestHooks(): void {
       spoken: () => [...speech.spoken],
       current: () => speech.current ?? null,
       finish: () => speech.finish(),
+      lastOptions: () => speech.options.at(-1) ?? null,
     },
     volumeKeys: {
       use: () => volumeKeys.setForTests(keys),

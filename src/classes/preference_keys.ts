@@ -35,6 +35,14 @@ export const preferenceKeys = {
   keepScreenOn: { key: 'keepScreenOn', type: 'bool', default: true },
   /** Settings; stored only as true. Android's volume keys page through the chapter. */
   volumeKeys: { key: 'volumeKeys', type: 'bool', default: false },
+  /** Settings: the home list's order, "default" (the catalogue's) or "lastRead"; stored only as "lastRead". */
+  novelsOrder: { key: 'novelsOrder', type: 'string', default: 'default' },
+  /** Settings: how fast read aloud speaks, 1 the engine's normal speed; stored only when not 1. */
+  speechRate: { key: 'speechRate', type: 'double', default: 1, min: 0.5, max: 2 },
+  /** Settings: the id of the Arabic voice chosen for read aloud; absent leaves the choice to the engine. */
+  speechVoice: { key: 'speechVoice', type: 'string', default: undefined },
+  /** Settings; stored only as false. Read aloud goes on into the next chapter. */
+  readAloudNext: { key: 'readAloudNext', type: 'bool', default: true },
   /** ThemeController: "light", "dark" or "custom"; absent follows the device. */
   mode: { key: 'mode', type: 'string', default: undefined },
   /** ThemeController: the four colours, 32-bit ARGB. */

@@ -8,6 +8,8 @@ import {
   formatPlaces,
   isMarkedRead,
   markedEntries,
+  markedIds,
+  withMarks,
   NovelReadingData,
   parseFab,
   parseOffset,
@@ -22,6 +24,28 @@ describe('asset keys', () => {
   it('name a chapter list by its novel and a text by its chapter', () => {
     expect(chapterListKey(92)).toBe('L92L');
     expect(chapterTextKey(1)).toBe('P1P');
+  });
+});
+
+describe('marks taken in bulk', () => {
+  it.each([
+    ['', [], []],
+    ['101-105-101-', [], [101, 105]],
+    [' 101-abc-7-3', [], [7]],
+  ])('%j marks %j', (reads, _ids, marked) => {
+    expect(markedIds(reads)).toEqual(marked);
+  });
+
+  it.each([
+    ['', [3, 1, 3], '3-1-'],
+    ['101-', [101, 102], '101-102-'],
+    ['101-', [101], '101-'],
+    // Stray text keeps to itself, as with a single mark.
+    ['5-12', [7, 8], '5-12 -7-8-'],
+    ['105-\n', [101], '105-\n-101-'],
+  ])('%j with %j added: %j', (reads, ids, expected) => {
+    expect(withMarks(reads, ids)).toBe(expected);
+    expect(markedIds(expected)).toEqual(expect.arrayContaining(ids));
   });
 });
 
@@ -220,6 +244,8 @@ describe('NovelReadingData', () => {
     new NovelReadingData(92).onChange((change) => changes.push(change));
     fs.failWhen((op) => op.kind === 'write');
     await new NovelReadingData(92).savePlace(5, { paragraph: 1, fraction: 0 });
-    expect(changes).toEqual([{ marks: false, lastChapter: false, places: true, positions: [] }]);
+    expect(changes).toEqual([
+      { marks: false, lastChapter: false, places: true, readTime: false, positions: [] },
+    ]);
   });
 });

@@ -4,14 +4,22 @@
 // defined beside the assets' file names (function/asset_hash), which the packer, the bench and the
 // browser tests load without the rest of the app.
 import { nameOf, parentOf } from '@/platform/files/file_system';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { MyStorage } from './storage';
 
-export { chapterListKey, chapterTextKey } from '@/function/asset_hash';
+export { chapterListKey, chapterTextKey, chapterWordsKey, searchIndexKey } from '@/function/asset_hash';
 
 /** Documents base: one file per novel, named by the novel's id. */
 export const readingsFolder = 'readings';
 /** Documents base: one file per novel holding the id of the last chapter read. */
 export const fabFolder = 'fab';
+
+/**
+ * Documents base: one file per novel holding when the reader last opened one of its chapters, in
+ * milliseconds since 1970 (decimal). It orders the home list by last read and tells a backup's places
+ * from newer ones.
+ */
+export const readTimeFolder = 'read_time';
 
 /**
  * Documents base: one file per novel holding, for each chapter, where the reader stopped. One file rather
@@ -54,6 +62,40 @@ export function appendRead(reads: string, id: number): string {
   // of digits followed by that "-" would read as a mark nobody made, so it gets a space first.
   const head = tail === '' ? reads : /^[0-9]+$/.test(tail) ? reads + ' -' : reads + '-';
   return head + id + '-';
+}
+
+/** The chapters `reads` marks, in their order, each once: the entries that are chapter ids. */
+export function markedIds(reads: string): number[] {
+  const ids = new Set<number>();
+  for (const entry of entriesOf(reads).entries) {
+    if (!/^[0-9]+$/.test(entry)) continue;
+    const id = Number(entry);
+    if (Number.isSafeInteger(id)) ids.add(id);
+  }
+  return [...ids];
+}
+
+/** `reads` with every one of `ids` it does not mark yet added, in their order; built in one pass. */
+export function withMarks(reads: string, ids: Iterable<number>): string {
+  const marked = new Set(entriesOf(reads).entries);
+  let added = '';
+  for (const id of ids) {
+    const entry = String(id);
+    if (marked.has(entry)) continue;
+    marked.add(entry);
+    added += entry + '-';
+  }
+  if (added === '') return reads;
+  // The first new entry goes in as `appendRead` would put it, so that stray text keeps to itself.
+  const first = added.slice(0, added.indexOf('-'));
+  return appendRead(reads, Number(first)) + added.slice(first.length + 1);
+}
+
+/** `reads` without any entry for one of `ids`; the rest, stray text included, as it stood. */
+export function withoutMarks(reads: string, ids: Iterable<number>): string {
+  const gone = new Set([...ids].map(String));
+  const { entries, tail } = entriesOf(reads);
+  return [...entries.filter((entry) => !gone.has(entry)), tail].join('-');
 }
 
 /** Unmarks `id` (every entry equal to it) when it is marked, marks it otherwise. */
@@ -140,12 +182,28 @@ export function formatPlaces(places: ReadonlyMap<number, ReadingPlace>): string 
 
 const documents = { cache: false } as const;
 
+/**
+ * Announces every change this app makes to any novel's marks, last chapter or reading time, and to its
+ * places when they are replaced whole (a backup restored), for what shows many novels at once (the home
+ * list); the place saved as the reader scrolls is not told here. A change from outside is heard through
+ * `onChange`.
+ */
+export const readingDataChanges = new ChangeNotifier();
+
+/** `write`, announced to `readingDataChanges` once the store's copy holds it. */
+function announced(write: Promise<boolean>): Promise<boolean> {
+  readingDataChanges.notifyListeners();
+  return write;
+}
+
 /** Which of a novel's files changed: its marks, its last chapter, the chapters whose position changed. */
 export interface ReadingDataChange {
   readonly marks: boolean;
   readonly lastChapter: boolean;
   /** Where the reader stopped, in any chapter. */
   readonly places: boolean;
+  /** When the novel was last read. */
+  readonly readTime: boolean;
   readonly positions: readonly number[];
 }
 
@@ -166,6 +224,7 @@ export class NovelReadingData {
     const marks = storage.pathOf(this.name, readingsFolder, documents);
     const fab = storage.pathOf(this.name, fabFolder, documents);
     const places = storage.pathOf(this.name, placesFolder, documents);
+    const readTime = storage.pathOf(this.name, readTimeFolder, documents);
     // The folder's own path: a file name of "" adds nothing to it.
     const positions = storage.pathOf('', scrollFolder(this.novelId));
     const positionOf = (path: string): number | undefined => {
@@ -178,9 +237,16 @@ export class NovelReadingData {
         marks: marks !== undefined && paths.includes(marks),
         lastChapter: fab !== undefined && paths.includes(fab),
         places: places !== undefined && paths.includes(places),
+        readTime: readTime !== undefined && paths.includes(readTime),
         positions: paths.map(positionOf).filter((id) => id !== undefined),
       };
-      if (change.marks || change.lastChapter || change.places || change.positions.length > 0)
+      if (
+        change.marks ||
+        change.lastChapter ||
+        change.places ||
+        change.readTime ||
+        change.positions.length > 0
+      )
         listener(change);
     });
   }
@@ -190,7 +256,7 @@ export class NovelReadingData {
   }
 
   saveMarks(reads: string): Promise<boolean> {
-    return MyStorage.instance.save(this.name, reads, readingsFolder, documents);
+    return announced(MyStorage.instance.save(this.name, reads, readingsFolder, documents));
   }
 
   readLastChapter(): number | undefined {
@@ -198,7 +264,23 @@ export class NovelReadingData {
   }
 
   saveLastChapter(chapterId: number): Promise<boolean> {
-    return MyStorage.instance.save(this.name, String(chapterId), fabFolder, documents);
+    return announced(MyStorage.instance.save(this.name, String(chapterId), fabFolder, documents));
+  }
+
+  /** When a chapter of the novel was last opened (ms since 1970); undefined when never, or unreadable. */
+  readReadTime(): number | undefined {
+    // A whole decimal number, as a last chapter's file holds.
+    const time = parseFab(MyStorage.instance.readSync(this.name, readTimeFolder, documents));
+    return time !== undefined && time >= 0 ? time : undefined;
+  }
+
+  saveReadTime(time: number): Promise<boolean> {
+    return announced(MyStorage.instance.save(this.name, String(Math.round(time)), readTimeFolder, documents));
+  }
+
+  /** True once no reading time is stored (also when there was none). */
+  deleteReadTime(): Promise<boolean> {
+    return this._deleteIfStored(readTimeFolder);
   }
 
   readPosition(chapterId: number): number | undefined {
@@ -231,7 +313,36 @@ export class NovelReadingData {
     // The chapter moves to the end: the file lists the chapters in the order they were last left.
     places.delete(chapterId);
     places.set(chapterId, place);
-    return storage.save(this.name, formatPlaces(places), placesFolder, documents);
+    return announced(storage.save(this.name, formatPlaces(places), placesFolder, documents));
+  }
+
+  /** Every chapter's place, in the order the chapters were last left. */
+  readPlaces(): Map<number, ReadingPlace> {
+    return parsePlaces(MyStorage.instance.readSync(this.name, placesFolder, documents));
+  }
+
+  /** Replaces the places of every chapter; no places at all leaves no file. True once stored. */
+  savePlaces(places: ReadonlyMap<number, ReadingPlace>): Promise<boolean> {
+    if (places.size === 0) return this._deleteIfStored(placesFolder);
+    return announced(MyStorage.instance.save(this.name, formatPlaces(places), placesFolder, documents));
+  }
+
+  /** True once no marks are stored (also when there were none). */
+  deleteMarks(): Promise<boolean> {
+    return this._deleteIfStored(readingsFolder);
+  }
+
+  /** True once no last chapter is stored (also when there was none). */
+  deleteLastChapter(): Promise<boolean> {
+    return this._deleteIfStored(fabFolder);
+  }
+
+  private _deleteIfStored(folder: string): Promise<boolean> {
+    const storage = MyStorage.instance;
+    // A delete with nothing to delete answers false, which would read as a failure; an empty file holds
+    // nothing either.
+    if (storage.readSync(this.name, folder, documents) === '') return Promise.resolve(true);
+    return announced(storage.delete(this.name, folder, documents));
   }
 
   /** Marks, last chapter, places and every saved position of the novel, one after the other. */
@@ -241,6 +352,8 @@ export class NovelReadingData {
     await storage.delete(this.name, readingsFolder, documents);
     await storage.delete(this.name, fabFolder, documents);
     await storage.delete(this.name, placesFolder, documents);
+    await storage.delete(this.name, readTimeFolder, documents);
     await storage.deleteFolder(scrollFolder(this.novelId));
+    readingDataChanges.notifyListeners();
   }
 }

@@ -227,7 +227,11 @@ describe('Settings', () => {
           'volumeKeys',
           'kashida',
           'harakat',
+          'readAloudNext',
           'readingFace',
+          'novelsOrder',
+          'speechRate',
+          'speechVoice',
         ].map((key) => ({ kind: 'remove', key })),
       );
       // The appearance is its own owner's to restore (the theme controller listens for the restore).
@@ -274,8 +278,8 @@ describe('Settings', () => {
 
   it('lists every preference key under its own name', () => {
     expect(Object.entries(preferenceKeys).filter(([name, entry]) => name !== entry.key)).toEqual([]);
-    // The twelve the app always had, the two switches of the reading screen's comfort, and the three
-    // settings of how the chapter text is set.
-    expect(Object.keys(preferenceKeys)).toHaveLength(17);
+    // The twelve the app always had, the two switches of the reading screen's comfort, the three
+    // settings of how the chapter text is set, the home list's order and the three of read aloud.
+    expect(Object.keys(preferenceKeys)).toHaveLength(21);
   });
 });

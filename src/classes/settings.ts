@@ -14,8 +14,26 @@ const allKeys = [
   keys.fontSize,
   ...switchIds.map((id) => switchSettings[id].preference),
   keys.readingFace,
+  keys.novelsOrder,
+  keys.speechRate,
+  keys.speechVoice,
 ] as const;
 const ownKeys: ReadonlySet<string> = new Set(allKeys.map((key) => key.key));
+
+/** How the home list orders the novels: the catalogue's order, or the one read last first. */
+export type NovelsOrder = 'default' | 'lastRead';
+
+function novelsOrderOf(stored: string | undefined): NovelsOrder {
+  return stored === 'lastRead' ? 'lastRead' : 'default';
+}
+
+/** A stored speed within the range, else the normal speed. */
+function speechRateFrom(stored: number | undefined): number {
+  const { min, max } = keys.speechRate;
+  return stored !== undefined && Number.isFinite(stored) && stored >= min && stored <= max
+    ? stored
+    : keys.speechRate.default;
+}
 
 /** A stored size the slider could have chosen, else the default. */
 function fontSizeFrom(stored: number | undefined): number {
@@ -55,6 +73,9 @@ export class Settings extends ChangeNotifier {
   /** Read by the getters defined from `switchSettings`. */
   private _switches: Record<SwitchId, boolean> = switchDefaults();
   private _readingFace: ReadingFace = readingFaceOf(undefined);
+  private _novelsOrder: NovelsOrder = novelsOrderOf(undefined);
+  private _speechRate: number = keys.speechRate.default;
+  private _speechVoice: string | undefined = keys.speechVoice.default;
   private readonly _restoreListeners = new Set<() => void>();
 
   private constructor() {
@@ -77,6 +98,9 @@ export class Settings extends ChangeNotifier {
       this._switches[id] = shared.getBool(key) ?? byDefault;
     }
     this._readingFace = readingFaceOf(shared.getString(keys.readingFace.key));
+    this._novelsOrder = novelsOrderOf(shared.getString(keys.novelsOrder.key));
+    this._speechRate = speechRateFrom(shared.getDouble(keys.speechRate.key));
+    this._speechVoice = shared.getString(keys.speechVoice.key);
   }
 
   /** Whether switch `id` is on (also read as `settings[id]`). */
@@ -98,6 +122,48 @@ export class Settings extends ChangeNotifier {
 
   get readingFace(): ReadingFace {
     return this._readingFace;
+  }
+
+  get novelsOrder(): NovelsOrder {
+    return this._novelsOrder;
+  }
+
+  /** Read aloud's speed, from 0.5 to 2. */
+  get speechRate(): number {
+    return this._speechRate;
+  }
+
+  /** The chosen Arabic voice's id; undefined leaves it to the engine. */
+  get speechVoice(): string | undefined {
+    return this._speechVoice;
+  }
+
+  /** The default leaves no key behind. */
+  saveNovelsOrder(order: NovelsOrder): void {
+    const storage = MyStorage.instance;
+    if (order === keys.novelsOrder.default) void storage.sharedRemove(keys.novelsOrder.key);
+    else void storage.shared.setString(keys.novelsOrder.key, order);
+    this._novelsOrder = order;
+    this.notifyListeners();
+  }
+
+  /** The normal speed leaves no key behind; a speed outside the range is not taken. */
+  saveSpeechRate(rate: number): void {
+    if (speechRateFrom(rate) !== rate) return;
+    const storage = MyStorage.instance;
+    if (rate === keys.speechRate.default) void storage.sharedRemove(keys.speechRate.key);
+    else void storage.shared.setDouble(keys.speechRate.key, rate);
+    this._speechRate = rate;
+    this.notifyListeners();
+  }
+
+  /** Undefined goes back to the engine's own choice. */
+  saveSpeechVoice(voice: string | undefined): void {
+    const storage = MyStorage.instance;
+    if (voice === undefined) void storage.sharedRemove(keys.speechVoice.key);
+    else void storage.shared.setString(keys.speechVoice.key, voice);
+    this._speechVoice = voice;
+    this.notifyListeners();
   }
 
   /** A face of `readingFaces`; the default leaves no key behind. */
@@ -144,6 +210,9 @@ export class Settings extends ChangeNotifier {
     this._fontSize = keys.fontSize.default;
     this._switches = switchDefaults();
     this._readingFace = readingFaceOf(undefined);
+    this._novelsOrder = novelsOrderOf(undefined);
+    this._speechRate = keys.speechRate.default;
+    this._speechVoice = keys.speechVoice.default;
     const storage = MyStorage.instance;
     for (const key of allKeys) void storage.sharedRemove(key.key);
     this.notifyListeners();

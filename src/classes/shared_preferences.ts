@@ -11,7 +11,8 @@
 
 import type { OutsidePreferenceChange, PreferencesBackend } from '@/platform/preferences/preferences_backend';
 
-type Stored =
+/** A value with its type, as the store keeps it. */
+export type Stored =
   | { type: 'double'; value: number }
   | { type: 'int'; value: number }
   | { type: 'bool'; value: boolean }
@@ -141,6 +142,23 @@ export class SharedPreferences {
   remove(key: string): Promise<boolean> {
     this._values.delete(key);
     return this._persist(key, undefined, () => this._backend.remove(key));
+  }
+
+  /**
+   * Writes each value, removing the keys given undefined, and announces the keys whose value changed as an
+   * outside change is announced, so that their owners take the new values (a backup restored). True once
+   * every write has persisted.
+   */
+  async restore(values: ReadonlyMap<string, Stored | undefined>): Promise<boolean> {
+    const changed: string[] = [];
+    const writes: Promise<boolean>[] = [];
+    for (const [key, stored] of values) {
+      if (encodeOrNone(this._values.get(key)) === encodeOrNone(stored)) continue;
+      changed.push(key);
+      writes.push(stored === undefined ? this.remove(key) : this._set(key, stored));
+    }
+    if (changed.length > 0) this._announce(changed);
+    return (await Promise.all(writes)).every(Boolean);
   }
 
   /** Settles once every write issued so far has persisted or failed. */

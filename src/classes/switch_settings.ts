@@ -8,6 +8,7 @@ import {
   mdiEye,
   mdiFormatAlignJustify,
   mdiFormatListBulleted,
+  mdiSkipNext,
   mdiVolumeSource,
 } from '@mdi/js';
 import { volumeKeys } from '@/platform/volume_keys/create_volume_keys';
@@ -72,6 +73,13 @@ export const switchSettings = {
     title: 'إظهار التشكيل',
     subtitle: 'الحركات على حروف نص الفصل',
     icon: mdiAbjadArabic,
+  },
+  /** Read aloud goes on into the next chapter; its row is in the listening sheet. */
+  readAloudNext: {
+    preference: preferenceKeys.readAloudNext,
+    title: 'متابعة الفصل التالي',
+    subtitle: 'تنتقل القراءة إلى الفصل التالي عند انتهاء الفصل',
+    icon: mdiSkipNext,
   },
 } as const satisfies Record<string, SwitchSetting>;
 

@@ -3,7 +3,7 @@ import { Admob } from '@/classes/ads/admob/admob';
 import { ItemNovel } from '@/classes/model/item_novel';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
-import { assetHash, assetName, chapterListKey } from '@/function/asset_hash';
+import { assetHash, assetName, chapterListKey, chapterWordsKey } from '@/function/asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
 import { showToast } from '@/function/toast';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
@@ -214,6 +214,86 @@ describe('onClickMenu', () => {
     const last = controller.reads;
     for (let i = 0; i < 10; i++) await settle();
     expect(fs.fileText(readingsFile)).toBe(last);
+  });
+});
+
+describe('marking every earlier chapter read', () => {
+  const actionOf = () => {
+    const call = vi.mocked(showToast).mock.calls.at(-1);
+    return { text: call?.[0], action: call?.[1] };
+  };
+
+  it.each([
+    ['in the novel’s order', false, 2, '101-105-'],
+    ['reversed, where the earlier chapters are below it', true, 0, '101-105-'],
+  ])(
+    '%s: one write of the chapters before it, undone from the toast',
+    async (_case, reverse, index, marks) => {
+      const { fs, controller } = await open({ files: { [readingsFile]: '' } });
+      if (reverse) controller.reverseParts();
+      vi.mocked(showToast).mockClear();
+      controller.onClickMenu('markEarlier', index);
+      expect(controller.reads).toBe(marks);
+      await settle();
+      expect(fs.fileText(readingsFile)).toBe(marks);
+      const { text, action } = actionOf();
+      expect(text).toBe('تم وضع علامة القراءة على فصلين قبله');
+      expect(action?.label).toBe('تراجع');
+      action?.run();
+      expect(controller.reads).toBe('');
+      await settle();
+      expect(fs.fileText(readingsFile)).toBe('');
+    },
+  );
+
+  it('leaves alone what was marked already, and the undo takes back only what it added', async () => {
+    const { fs, controller } = await open({ files: { [readingsFile]: '105-' } });
+    controller.onClickMenu('markEarlier', 2);
+    expect(controller.reads).toBe('105-101-');
+    expect(actionOf().text).toBe('تم وضع علامة القراءة على فصل واحد قبله');
+    // A chapter read meanwhile keeps its mark.
+    controller.recordRead(12);
+    actionOf().action?.run();
+    expect(controller.reads).toBe('105-12-');
+    await settle();
+    expect(fs.fileText(readingsFile)).toBe('105-12-');
+  });
+
+  it('says so when every earlier chapter is read already, and writes nothing', async () => {
+    const { controller, notified } = await open({ files: { [readingsFile]: '101-' } });
+    notified.mockClear();
+    controller.onClickMenu('markEarlier', 1);
+    controller.onClickMenu('markEarlier', 0);
+    expect(actionOf()).toEqual({ text: 'كل ما قبله مقروء', action: undefined });
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('numbers the chapters in the novel’s own order in either order on screen', async () => {
+    const { controller } = await open();
+    expect([0, 1, 2].map((i) => controller.chapterNumber(i))).toEqual([1, 2, 3]);
+    expect([0, 1, 2, 3, 4].map((n) => controller.indexOfNumber(n))).toEqual([undefined, 0, 1, 2, undefined]);
+    controller.reverseParts();
+    expect([0, 1, 2].map((i) => controller.chapterNumber(i))).toEqual([3, 2, 1]);
+    expect([1, 3, 2.5].map((n) => controller.indexOfNumber(n))).toEqual([2, 0, undefined]);
+  });
+});
+
+describe('the words left in the novel', () => {
+  const wordsName = assetName(chapterWordsKey(92));
+
+  it.each([
+    ['the counts of the chapters not marked, in either order', '[100,20,3]', true, 103],
+    ['nothing for counts of another length', '[100,20]', false, undefined],
+    ['nothing for a count that is no whole number', '[100,"x",3]', false, undefined],
+    ['nothing for a file that is no JSON', 'x', false, undefined],
+  ])('%s', async (_case, counts, reverse, left) => {
+    await setUp({ files: { [readingsFile]: '105-' } });
+    assetSource.setForTests(new MemoryAssetSource({ [listName]: threeChapters, [wordsName]: counts }));
+    const controller = new PartsController(novel, confirm);
+    if (reverse) controller.reverseParts();
+    await settle();
+    await settle();
+    expect(controller.wordsLeft).toBe(left);
   });
 });
 

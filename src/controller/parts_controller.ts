@@ -7,14 +7,19 @@ import { ItemPart } from '@/classes/model/item_part';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import {
   chapterListKey,
+  chapterWordsKey,
   isMarkedRead,
   appendRead,
+  markedEntries,
   NovelReadingData,
   toggleRead,
+  withMarks,
+  withoutMarks,
 } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { assetHash } from '@/function/asset_hash';
 import { listFrom, preloadedJsonAsset, readAssets, toList } from '@/function/read_assets';
+import { countOf } from '@/function/arabic_count';
 import { showToast } from '@/function/toast';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
@@ -25,8 +30,10 @@ export type Confirm = (question: {
   readonly title: string;
 }) => Promise<boolean>;
 
-/** The one action of a chapter's long-press menu. */
-export type PartMenuChoice = 'toggleRead';
+/** The actions of a chapter's long-press menu: its own mark, and the marks of every chapter before it. */
+export type PartMenuChoice = 'toggleRead' | 'markEarlier';
+
+const chapterForms = { one: 'فصل واحد', two: 'فصلين', few: 'فصول', many: 'فصلًا', other: 'فصل' };
 
 export class PartsController extends ChangeNotifier {
   readonly novel: ItemNovel;
@@ -37,6 +44,8 @@ export class PartsController extends ChangeNotifier {
   private readonly _data: NovelReadingData;
   private readonly _confirm: Confirm;
   private _deleting = false;
+  /** Words of each chapter, by id; empty until the novel's word counts have come (or when it has none). */
+  private _words: ReadonlyMap<number, number> = new Map();
   private _failed = false;
   /** The chapters a reading screen has shown since this screen opened: each is recorded read once. */
   private readonly _shown = new Set<number>();
@@ -136,9 +145,37 @@ export class PartsController extends ChangeNotifier {
       return;
     }
     // Read when the list arrives: the chapters menu may have flipped the order meanwhile.
+    const ids = parts.map((part) => part.id);
     this._parts = this._reverse ? parts.reverse() : parts;
     this.getReads();
     this.notifyListeners();
+    void this._loadWords(ids);
+  }
+
+  /** The novel's word counts, `ids` being its chapters in the list's own order. */
+  private async _loadWords(ids: readonly number[]): Promise<void> {
+    let counts: unknown;
+    try {
+      counts = JSON.parse(await readAssets(chapterWordsKey(this.novel.id)));
+    } catch {
+      // Without them the screen only has no time left to show.
+      return;
+    }
+    // Counts that do not fit the list (another version's, say) would tell the wrong chapters' length.
+    if (!Array.isArray(counts) || counts.length !== ids.length || this.isDisposed) return;
+    const words = counts.filter((count): count is number => Number.isSafeInteger(count) && count >= 0);
+    if (words.length !== ids.length) return;
+    this._words = new Map(ids.map((id, i) => [id, words[i] ?? 0]));
+    this.notifyListeners();
+  }
+
+  /** The words of the chapters not marked read; undefined while the word counts are not known. */
+  get wordsLeft(): number | undefined {
+    if (this._words.size === 0) return undefined;
+    const marked = markedEntries(this._reads);
+    let words = 0;
+    for (const [id, count] of this._words) if (!marked.has(String(id))) words += count;
+    return words;
   }
 
   private _fail(): void {
@@ -175,8 +212,12 @@ export class PartsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A chapter was opened: it becomes the last chapter read, unless the last-chapter button is off. */
+  /**
+   * A chapter was opened: the novel was read now, and the chapter becomes the last chapter read unless the
+   * last-chapter button is off.
+   */
   recordLastRead(chapterId: number): void {
+    void this._data.saveReadTime(Date.now());
     if (!Settings.instance.fabRead) return;
     const changed = this._fab !== chapterId;
     this._fab = chapterId;
@@ -186,12 +227,62 @@ export class PartsController extends ChangeNotifier {
 
   /** `choice` is what was chosen in a chapter's long-press menu, undefined when it was dismissed. */
   onClickMenu(choice: PartMenuChoice | undefined, index: number): void {
+    if (choice === 'markEarlier') {
+      this._markEarlier(index);
+      return;
+    }
     if (choice !== 'toggleRead') return;
     const item = this._parts[index];
     if (item === undefined) return;
     this._reads = toggleRead(this._reads, item.id);
     void this._data.saveMarks(this._reads);
     this.notifyListeners();
+  }
+
+  /** The chapter's place in the novel's own order, from 1, whichever order the screen shows. */
+  chapterNumber(index: number): number {
+    return this._reverse ? this._parts.length - index : index + 1;
+  }
+
+  /** The index on screen of the chapter `number` of the novel (from 1); undefined outside the novel. */
+  indexOfNumber(number: number): number | undefined {
+    if (!Number.isSafeInteger(number) || number < 1 || number > this._parts.length) return undefined;
+    return this._reverse ? this._parts.length - number : number - 1;
+  }
+
+  /** The chapters before the one at `index` in the novel's own order. */
+  private _earlier(index: number): number[] {
+    const before = this._reverse ? this._parts.slice(index + 1).reverse() : this._parts.slice(0, index);
+    return before.map((part) => part.id);
+  }
+
+  /**
+   * Marks every chapter before the one at `index` read, in one write, and says how many with an undo that
+   * unmarks those (and only those) again.
+   */
+  private _markEarlier(index: number): void {
+    const marked = markedEntries(this._reads);
+    const added = this._earlier(index).filter((id) => !marked.has(String(id)));
+    if (added.length === 0) {
+      showToast('كل ما قبله مقروء');
+      return;
+    }
+    this._reads = withMarks(this._reads, added);
+    void this._data.saveMarks(this._reads);
+    this.notifyListeners();
+    showToast(`تم وضع علامة القراءة على ${countOf(added.length, chapterForms)} قبله`, {
+      label: 'تراجع',
+      run: () => {
+        if (this.isDisposed) {
+          // The screen has closed: the marks are still this novel's to take back.
+          void this._data.saveMarks(withoutMarks(this._data.readMarks(), added));
+          return;
+        }
+        this._reads = withoutMarks(this._reads, added);
+        void this._data.saveMarks(this._reads);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Called each time a reading screen opened from here has closed. */

@@ -2,8 +2,9 @@
 // the chapters after it. The reading screen's controller owns the session (it stops it when the screen
 // closes); the screen shows which paragraph is being said and a bar to pause, go on or stop.
 import type { ItemPart } from '@/classes/model/item_part';
+import { Settings } from '@/classes/settings';
 import { speechPieces } from '@/function/speech_pieces';
-import type { SpeechService } from '@/platform/speech/speech';
+import type { SpeechOptions, SpeechService } from '@/platform/speech/speech';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { busyMs } from './chapter_change';
 
@@ -24,6 +25,21 @@ export interface ReadAloudHost extends Pick<ChangeNotifier, 'addListener' | 'rem
 
 export type ReadAloudState = 'speaking' | 'paused' | 'ended';
 
+/** When the session pauses by itself: after so many minutes, at the end of the chapter, or never. */
+export type SleepTimer = 'off' | 15 | 30 | 60 | 'chapter';
+
+/** How the session speaks, read afresh for each utterance, so that a change is heard at once. */
+export interface ReadAloudOptions {
+  readonly speech: SpeechOptions;
+  /** Whether the session goes on into the next chapter. */
+  readonly next: boolean;
+}
+
+function optionsFromSettings(): ReadAloudOptions {
+  const settings = Settings.instance;
+  return { speech: { rate: settings.speechRate, voice: settings.speechVoice }, next: settings.readAloudNext };
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -37,13 +53,49 @@ export class ReadAloudController extends ChangeNotifier {
   /** True while this session itself moves to the next chapter, which is then no change of the reader's. */
   private _crossing = false;
   private readonly _onRead = (): void => this._readChanged();
+  private _sleep: SleepTimer = 'off';
+  private _sleepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _read: ReadAloudHost,
     private readonly _speech: SpeechService,
+    private readonly _options: () => ReadAloudOptions = optionsFromSettings,
   ) {
     super();
     _read.addListener(this._onRead);
+  }
+
+  get sleep(): SleepTimer {
+    return this._sleep;
+  }
+
+  /** Sets the sleep timer, from now; 'off' takes it away. It pauses the session once, then is off. */
+  setSleep(timer: SleepTimer): void {
+    clearTimeout(this._sleepTimer);
+    this._sleepTimer = undefined;
+    this._sleep = timer;
+    if (typeof timer === 'number') {
+      this._sleepTimer = setTimeout(() => {
+        this._sleepTimer = undefined;
+        this._sleep = 'off';
+        this.pause();
+        this.notifyListeners();
+      }, timer * 60_000);
+    }
+    this.notifyListeners();
+  }
+
+  /** On to the next paragraph (1) or back to the one before (-1), saying it now if speaking. */
+  skip(step: 1 | -1): void {
+    if (this.isDisposed) return;
+    const last = Math.max(0, this._read.paragraphs.length - 1);
+    const paragraph = Math.min(last, Math.max(0, this._paragraph + step));
+    if (this._state === 'speaking') {
+      void this._speakFrom(paragraph);
+      return;
+    }
+    this._paragraph = paragraph;
+    this.notifyListeners();
   }
 
   get state(): ReadAloudState {
@@ -89,6 +141,7 @@ export class ReadAloudController extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    clearTimeout(this._sleepTimer);
     this._run++;
     this._state = 'ended';
     this._read.removeListener(this._onRead);
@@ -119,6 +172,13 @@ export class ReadAloudController extends ChangeNotifier {
       const item = this._read.item;
       const paragraphs = this._read.paragraphs;
       if (paragraph >= paragraphs.length) {
+        if (this._sleep === 'chapter') {
+          // Paused past the chapter's last paragraph: going on from here is going on into the next one.
+          this._sleep = 'off';
+          this._paragraph = paragraph;
+          this.pause();
+          return;
+        }
         if (!(await this._goOn(run))) return;
         paragraph = 0;
         continue;
@@ -131,7 +191,7 @@ export class ReadAloudController extends ChangeNotifier {
         for (const piece of pieces) {
           let end;
           try {
-            end = await this._speech.speak(piece);
+            end = await this._speech.speak(piece, this._options().speech);
           } catch {
             // Refused or failed: the session ends quietly and the screen reads as before.
             if (run === this._run) this.stop();
@@ -149,9 +209,12 @@ export class ReadAloudController extends ChangeNotifier {
     }
   }
 
-  /** At the end of a chapter: on into the next one, or the end of the session when it was the last. */
+  /**
+   * At the end of a chapter: on into the next one, or the end of the session when it was the last or the
+   * reader chose not to go on.
+   */
   private async _goOn(run: number): Promise<boolean> {
-    if (!this._read.canMove(true)) {
+    if (!this._options().next || !this._read.canMove(true)) {
       this.stop();
       return false;
     }

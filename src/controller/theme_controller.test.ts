@@ -128,7 +128,7 @@ describe('restoring the default settings', () => {
     timeAd: 'i:90000',
   };
 
-  it('returns the appearance to the default after the settings, removing the fourteen keys in order', async () => {
+  it('returns the appearance to the default after the settings, removing the eighteen keys in order', async () => {
     const { controller, shared, prefs } = await controllerWith(custom);
     prefs.hold();
     let notified = 0;
@@ -153,7 +153,11 @@ describe('restoring the default settings', () => {
         'volumeKeys',
         'kashida',
         'harakat',
+        'readAloudNext',
         'readingFace',
+        'novelsOrder',
+        'speechRate',
+        'speechVoice',
         'primary',
         'background',
         'text',

@@ -23,7 +23,7 @@ export const darkPalette: Palette = {
   text2: 0xfff2f2f2,
 };
 
-/** The app's own typeface (design/fonts.css); the reading faces are chosen apart from it. */
+/** The app's own typeface (its stylesheet is face_css.ts's); the reading faces are chosen apart from it. */
 export const appFace = 'Zumard';
 
 export interface ThemeData extends Palette {

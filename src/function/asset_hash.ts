@@ -1,6 +1,6 @@
-// Names of the packaged data assets: the keys of chapter lists and chapter texts, and the files they are
-// packed in. Shared by the app, the library packer, the bench and the tests, so it must stay free of DOM
-// and bundler features. The app takes the keys through classes/reading_data, which owns the reading data.
+// Names of the packaged data assets: the keys of chapter lists, chapter texts, word counts and search
+// indexes, and the files they are packed in. Shared by the app, the library packer, the bench and the
+// tests, so it must stay free of DOM and bundler features. The app takes the keys through classes/reading_data, which owns the reading data.
 
 /** The asset key of a novel's chapter list. */
 export function chapterListKey(novelId: number): string {
@@ -10,6 +10,16 @@ export function chapterListKey(novelId: number): string {
 /** The asset key of a chapter's own text. */
 export function chapterTextKey(chapterId: number): string {
   return `P${chapterId}P`;
+}
+
+/** The asset key of a novel's word counts: one whole number per chapter, in its chapter list's order. */
+export function chapterWordsKey(novelId: number): string {
+  return `W${novelId}W`;
+}
+
+/** The asset key of a novel's search index (see function/search/search_index). */
+export function searchIndexKey(novelId: number): string {
+  return `S${novelId}S`;
 }
 
 /** One-at-a-time hash of an ASCII key, cut to 30 bits; never 0. */

@@ -158,7 +158,21 @@ describe('kashidaWords', () => {
     ['Latin', 'WhatsApp', []],
     ['Latin digits', '2024', []],
     ['Arabic digits', '١٤٤٥', []],
-    ['Arabic letters and a Latin one', 'بـx', [[7, 'ب|ـx']]],
+    ['Arabic letters and a Latin one', 'كتبx', []],
+    ['Arabic letters and a digit', 'كتب2', []],
+    ['an Arabic year', '١٤٤٥هـ', []],
+    // Words of fewer than three letters.
+    ['two letters', 'في', []],
+    ['two letters and a haraka', 'لَمْ', []],
+    ['two letters and a tatweel', 'فـي', []],
+    [
+      'three letters',
+      'كتب',
+      [
+        [7, 'كت|ب'],
+        [8, 'ك|تب'],
+      ],
+    ],
     ['punctuation ends the join', 'قال:', [[4, 'ق|ال:']]],
     [
       'a bracket before the word',

@@ -15,7 +15,9 @@
 //
 // Never: inside lam-alef (the two letters make one ligature), beside a letter that does not join on that
 // side (ا د ر و ة ء, ZWNJ), after a letter that carries a haraka (the mark would stand off its stroke),
-// in the ligature of the name of God (الله, لله), nor anywhere in Latin text or digits.
+// in the ligature of the name of God (الله, لله), in a word of fewer than three letters (a stretched
+// "فـي" or "لـم" reads as a stammer), nor in a word with Latin letters or digits in it (names, numbers,
+// addresses: "10:30", "user@example.com", "١٤٤٥هـ").
 import { joiningOf, joinsNext, joinsPrevious } from './arabic_joining';
 
 export interface KashidaPoint {
@@ -99,10 +101,22 @@ function rankOf(letters: readonly Letter[], before: number): number {
   return 8;
 }
 
+/** The fewest letters a word may have to be stretched. */
+const fewestLetters = 3;
+
+const hamza = 0x0621;
+const isArabicLetter = (code: number): boolean => {
+  const type = joiningOf(code);
+  return type === 'dual' || type === 'right' || code === hamza;
+};
+/** Latin letters, European, Arabic-Indic and Persian digits. */
+const latinOrDigit = /[A-Za-z0-9\u00c0-\u024f\u0660-\u0669\u06f0-\u06f9]/u;
+
 /** The points of one word, best first. */
 function wordPoints(text: string, start: number, end: number): KashidaPoint[] {
   const letters = lettersOf(text, start, end);
-  if (letters.length < 2) return [];
+  if (letters.filter((l) => isArabicLetter(l.code)).length < fewestLetters) return [];
+  if (latinOrDigit.test(text.slice(start, end))) return [];
   // Punctuation around it ("الله،") does not change the ligature.
   const bare = String.fromCharCode(...letters.filter((l) => joiningOf(l.code) !== 'none').map((l) => l.code));
   if (nameOfGod.test(bare)) return [];

@@ -3,7 +3,16 @@ import { ItemPart } from '@/classes/model/item_part';
 import { MemoryAssetSource } from '@/platform/assets/memory_asset_source';
 import { assetName } from './asset_hash';
 import { assetSource } from '@/platform/assets/create_asset_source';
-import { loadedAsset, readAhead, readAssets, toList } from './read_assets';
+import {
+  keptTexts,
+  loadedAsset,
+  preloadBounds,
+  preloadedJsonAsset,
+  preloadJsonAssets,
+  readAhead,
+  readAssets,
+  toList,
+} from './read_assets';
 
 describe('readAssets', () => {
   let assets: MemoryAssetSource;
@@ -31,6 +40,92 @@ describe('readAssets', () => {
     assets.files.set(name, '[]');
     expect(await readAssets('L1L')).toBe('[]');
     expect(assets.reads).toEqual([name, name]);
+  });
+});
+
+describe('the texts readAssets keeps', () => {
+  const key = (n: number): string => `P${n}P`;
+
+  it(`are the ${keptTexts.count} read last: an older one is read again, one read again stays`, async () => {
+    const files: Record<string, string> = {};
+    for (let n = 0; n <= keptTexts.count + 1; n++) files[assetName(key(n))] = `نص ${n}`;
+    const assets = new MemoryAssetSource(files);
+    assetSource.setForTests(assets);
+    await readAssets(key(0));
+    await readAssets(key(1));
+    for (let n = 2; n <= keptTexts.count; n++) await readAssets(key(n));
+    // Read again just before the list overflows: the most recent now, so key(1) goes first.
+    await readAssets(key(0));
+    await readAssets(key(keptTexts.count + 1));
+    expect(loadedAsset(key(0))).toBe('نص 0');
+    expect(loadedAsset(key(1))).toBeUndefined();
+    const reads = assets.reads.length;
+    expect(await readAssets(key(1))).toBe('نص 1');
+    expect(await readAssets(key(0))).toBe('نص 0');
+    expect(assets.reads.length).toBe(reads + 1);
+  });
+
+  it('hold at most their share of characters, however few they are', async () => {
+    const big = 'ن'.repeat(keptTexts.chars / 2 - 1);
+    const assets = new MemoryAssetSource({
+      [assetName(key(1))]: big,
+      [assetName(key(2))]: big,
+      [assetName(key(3))]: big,
+    });
+    assetSource.setForTests(assets);
+    for (const n of [1, 2, 3]) await readAssets(key(n));
+    expect(loadedAsset(key(1))).toBeUndefined();
+    expect(loadedAsset(key(2))).toBe(big);
+    expect(loadedAsset(key(3))).toBe(big);
+  });
+
+  it('keep no text larger than their whole share, and push none out for it', async () => {
+    const huge = 'ن'.repeat(keptTexts.chars + 1);
+    const assets = new MemoryAssetSource({ [assetName(key(1))]: 'نص', [assetName(key(2))]: huge });
+    assetSource.setForTests(assets);
+    await readAssets(key(1));
+    expect(await readAssets(key(2))).toBe(huge);
+    expect(loadedAsset(key(2))).toBeUndefined();
+    expect(loadedAsset(key(1))).toBe('نص');
+    await readAssets(key(2));
+    expect(assets.reads.filter((name) => name === assetName(key(2)))).toHaveLength(2);
+  });
+});
+
+describe('decoding chapter lists ahead', () => {
+  const overhead = JSON.stringify([{ id: 1, name: '' }]).length;
+  /** A list of exactly this many characters. */
+  const list = (chars: number): string => JSON.stringify([{ id: 1, name: 'ن'.repeat(chars - overhead) }]);
+
+  it('decodes lists within their bounds, and leaves a list too long, or one past the total, for later', async () => {
+    vi.stubGlobal('requestIdleCallback', (next: () => void) => setTimeout(next, 0));
+    const small = list(1000);
+    const half = list(preloadBounds.each);
+    assetSource.setForTests(
+      new MemoryAssetSource({
+        [assetName('L1L')]: small,
+        [assetName('L2L')]: list(preloadBounds.each + 1),
+        [assetName('L3L')]: half,
+        [assetName('L4L')]: half,
+        [assetName('L5L')]: half,
+        [assetName('L6L')]: half,
+        [assetName('L7L')]: small,
+      }),
+    );
+    const keys = ['L1L', 'L2L', 'L3L', 'L4L', 'L5L', 'L6L', 'L7L'];
+    preloadJsonAssets(keys);
+    await vi.waitFor(() => expect(loadedAsset('L7L')).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keys.map((key) => preloadedJsonAsset(key) !== undefined)).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      // The total is reached: 1,000 + three of a million characters, and this one would pass it.
+      false,
+      true,
+    ]);
   });
 });
 

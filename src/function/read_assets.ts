@@ -8,8 +8,38 @@ import { parseLossless } from './lossless_json';
 let cachedFrom: AssetSource | undefined;
 // Holds the read in flight as well as the finished text, so concurrent readers share one fetch.
 const cache = new Map<string, Promise<string>>();
-/** The texts whose read has finished, by asset name, for readers that cannot wait. */
+/**
+ * The texts whose read has finished, by asset name, for readers that cannot wait; the least recently read
+ * first. Bounded, by count and by size, so that reading ahead as a reader scrolls a long novel never keeps
+ * the whole of it: the oldest go (from `cache` too), and a later read fetches them again.
+ */
 const loaded = new Map<string, string>();
+let loadedChars = 0;
+/** The most texts kept, and the most characters (about two bytes each) all of them hold. */
+export const keptTexts = { count: 64, chars: 4_000_000 } as const;
+
+function keep(name: string, text: string): void {
+  forget(name);
+  // Larger than all that is kept: read again when needed, rather than pushing every other text out.
+  if (text.length > keptTexts.chars) {
+    cache.delete(name);
+    return;
+  }
+  loaded.set(name, text);
+  loadedChars += text.length;
+  for (const [oldest] of loaded) {
+    if (loaded.size <= keptTexts.count && loadedChars <= keptTexts.chars) break;
+    forget(oldest);
+    cache.delete(oldest);
+  }
+}
+
+function forget(name: string): void {
+  const text = loaded.get(name);
+  if (text === undefined) return;
+  loaded.delete(name);
+  loadedChars -= text.length;
+}
 /** JSON assets read and decoded ahead of time, by asset name; deeply frozen, as every reader shares them. */
 const decoded = new Map<string, unknown>();
 
@@ -19,22 +49,27 @@ function source(): AssetSource {
     cachedFrom = current;
     cache.clear();
     loaded.clear();
+    loadedChars = 0;
     decoded.clear();
   }
   return current;
 }
 
-/** The text of the data asset named by `key` (e.g. "L92L"), kept in memory for the rest of the run. */
+/** The text of the data asset named by `key` (e.g. "L92L"), kept in memory among the latest read. */
 export function readAssets(key: string): Promise<string> {
   const name = assetName(key);
   const from = source();
   const cached = cache.get(name);
-  if (cached !== undefined) return cached;
+  if (cached !== undefined) {
+    const text = loaded.get(name);
+    if (text !== undefined) keep(name, text);
+    return cached;
+  }
   const reading = from.readText(name);
   cache.set(name, reading);
   reading.then(
     (text) => {
-      if (cache.get(name) === reading) loaded.set(name, text);
+      if (cache.get(name) === reading) keep(name, text);
     },
     () => undefined,
   );
@@ -99,22 +134,30 @@ export function readAhead(
   };
 }
 
+/** The most characters of JSON `preloadJsonAssets` decodes: in one asset, and in all of them. */
+export const preloadBounds = { each: 1_000_000, total: 4_000_000 } as const;
+
 /**
  * Reads and decodes these JSON assets while the app is otherwise idle, so that opening them later costs
  * neither a wait nor the decoding; `ready` hears of each one decoded (at once for those decoded already).
+ * Within bounds: decoding a list of many megabytes would hold up a frame for hundreds of milliseconds and
+ * keep its copy for the whole run, so such a list is decoded when opened.
  */
 export function preloadJsonAssets(
   keys: readonly string[],
   ready: (key: string) => void = () => undefined,
 ): () => void {
+  let decodedChars = 0;
   const waiting = keys.filter((key) => {
     if (!decoded.has(assetName(key))) return true;
     ready(key);
     return false;
   });
   return readAhead(waiting, (key, text) => {
+    if (text.length > preloadBounds.each || decodedChars + text.length > preloadBounds.total) return;
     try {
       decoded.set(assetName(key), deepFreeze(parseLossless(text)));
+      decodedChars += text.length;
     } catch {
       // Malformed: the real read will find out and treat it as it must.
       return;

@@ -74,6 +74,11 @@ describe('leftToRightRuns', () => {
     ['الفصل ٣ Intro', 'الفصل ٣ [Intro]'],
     // A dash standing alone is no number and stays out.
     ['- Hi -', '- [Hi] -'],
+    // The dash of a line of dialogue stays at its start, even fastened to a Latin word.
+    ['-OK، سأنتظرك', '-[OK]، سأنتظرك'],
+    ['—Hello! قالها', '—[Hello!] قالها'],
+    ['  –OK هنا', '  –[OK] هنا'],
+    ['قال: -OK هنا', 'قال: [-OK] هنا'],
     // Whole texts.
     ['نص عربي فقط، بلا حرف لاتيني.', 'نص عربي فقط، بلا حرف لاتيني.'],
     ['Latin only, with 42.', '[Latin only, with 42.]'],

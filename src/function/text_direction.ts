@@ -168,6 +168,9 @@ function hasLtrLetter(text: string): boolean {
 
 const belongs = (kind: Kind | undefined): boolean => kind === Kind.Digit || kind === Kind.Neutral;
 
+/** The dash that opens a line of dialogue, with the spaces before it. */
+const dialogueDash = /^\s*[-\u2013\u2014\u2015]/u;
+
 /**
  * A number standing as its own word right before (`step` -1) or after (1) a Latin run: "10:30" of
  * "10:30 PM", "15" of "iPhone 15". Answers the far end of the word, or undefined when there is none.
@@ -191,13 +194,15 @@ function numberWord(kinds: readonly Kind[], from: number, step: 1 | -1): number 
  * The paragraph cut at the edges of its left-to-right runs, as a right-to-left paragraph draws it. A run
  * goes from a Latin letter to the last Latin letter before the next Arabic letter or Arabic punctuation,
  * taking in the characters touching its ends that belong to it ("C++", "#1", "user@example.com",
- * "Hello!"), but not brackets, quotation marks or Arabic punctuation, and any number standing as a
- * word beside it. Text without Latin letters is one piece; empty text has none.
+ * "Hello!"), but not brackets, quotation marks or Arabic punctuation, nor the dash that opens a line of
+ * dialogue, and any number standing as a word beside it. Text without Latin letters is one piece; empty text has none.
  */
 export function leftToRightRuns(text: string): TextPiece[] {
   if (text === '') return [];
   if (!hasLtrLetter(text)) return [{ text, isolate: false }];
   const kinds = kindsOf(text);
+  // A line of dialogue keeps its dash at its start, on the right: it never joins a run ("-OK").
+  const opening = dialogueDash.exec(text)?.[0].length ?? 0;
   const pieces: TextPiece[] = [];
   let done = 0;
   const plain = (end: number): void => {
@@ -220,7 +225,7 @@ export function leftToRightRuns(text: string): TextPiece[] {
     }
     if (first >= 0) {
       let start = first;
-      while (start > index && belongs(kinds[start - 1])) start--;
+      while (start > Math.max(index, opening) && belongs(kinds[start - 1])) start--;
       for (let word = numberWord(kinds, start - 1, -1); word !== undefined && word >= index;) {
         start = word;
         word = numberWord(kinds, start - 1, -1);

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/classes/screen';
-import { ToastQueue } from '@/toolkit/toast_queue';
+import { ToastQueue, type ToastAction } from '@/toolkit/toast_queue';
 
 /** The app's one queue of toasts, drawn by the root above every screen. */
 export const toastQueue = new ToastQueue();
@@ -16,8 +16,11 @@ function bound(text: string): boolean {
   return boundTo !== undefined;
 }
 
-export function showToast(text: string): void {
-  if (bound(text)) toastQueue.show(text);
+/** `action` puts a button in the toast, such as "تراجع". */
+export function showToast(text: string, action?: ToastAction): void {
+  if (!bound(text)) return;
+  if (action === undefined) toastQueue.show(text);
+  else toastQueue.show(text, action);
 }
 
 /** A toast shown at once in place of the one on screen (see `ToastQueue.showNow`). */

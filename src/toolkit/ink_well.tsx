@@ -25,6 +25,7 @@ export function InkWell({
   style,
   children,
   label,
+  describedBy,
   tooltip,
   role = 'button',
   checked,
@@ -39,6 +40,8 @@ export function InkWell({
   style?: CSSProperties;
   children: ReactNode;
   label?: string;
+  /** The id of what says more than the name (read after it by assistive technology). */
+  describedBy?: string;
   /** Shown on long press when the well has no long-press action of its own. */
   tooltip?: string;
   /** A well that toggles something is a switch, with its state. */
@@ -60,6 +63,7 @@ export function InkWell({
       aria-checked={checked}
       tabIndex={0}
       aria-label={label}
+      aria-describedby={describedBy}
       className={`ink-well ${className ?? ''}`}
       style={style}
       {...longPress}

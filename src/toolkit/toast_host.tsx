@@ -14,6 +14,11 @@ export function ToastHost({ queue }: { queue: ToastQueue }): ReactNode {
       {toast !== null && (
         <div key={toast.id} className={`toast toast-${toast.phase}`}>
           {toast.text}
+          {toast.action !== undefined && (
+            <button type="button" className="toast-action" onClick={() => queue.chooseAction(toast.id)}>
+              {toast.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

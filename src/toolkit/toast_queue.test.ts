@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastQueue, toastFadeMs, toastShownMs } from './toast_queue';
+import { actionToastShownMs, ToastQueue, toastFadeMs, toastShownMs } from './toast_queue';
 
 describe('ToastQueue', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,6 +35,34 @@ describe('ToastQueue', () => {
     expect(queue.current).toBeNull();
     queue.show('ب');
     expect(queue.current).toMatchObject({ text: 'ب', phase: 'in' });
+  });
+
+  it('keeps a toast with an action longer, runs the action once when chosen, and goes on to the next', () => {
+    const queue = new ToastQueue();
+    const undo = vi.fn();
+    queue.show('تم', { label: 'تراجع', run: undo });
+    queue.show('التالي');
+    const id = queue.current?.id ?? -1;
+    vi.advanceTimersByTime(toastShownMs);
+    expect(queue.current?.text).toBe('تم');
+    queue.chooseAction(id);
+    queue.chooseAction(id);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(queue.current?.text).toBe('التالي');
+    // The first toast's timers are gone with it: the next one stays its own whole time.
+    vi.advanceTimersByTime(toastShownMs - 1);
+    expect(queue.current?.text).toBe('التالي');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it('leaves a toast with an action up for its longer time when nothing is chosen', () => {
+    const queue = new ToastQueue();
+    queue.show('تم', { label: 'تراجع', run: () => undefined });
+    vi.advanceTimersByTime(actionToastShownMs - 1);
+    expect(queue.current?.text).toBe('تم');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
   });
 
   describe('a toast that replaces', () => {

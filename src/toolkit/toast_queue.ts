@@ -3,17 +3,31 @@ import { ChangeNotifier } from './change_notifier';
 
 export const toastFadeMs = 350;
 export const toastShownMs = 2000;
+/** A toast with an action stays long enough to reach for it. */
+export const actionToastShownMs = 5000;
 
 export type ToastPhase = 'in' | 'shown' | 'out';
+
+/** A button in the toast, such as "تراجع"; choosing it closes the toast. */
+export interface ToastAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 export interface ToastState {
   readonly id: number;
   readonly text: string;
   readonly phase: ToastPhase;
+  readonly action?: ToastAction;
+}
+
+interface Toast {
+  readonly text: string;
+  readonly action?: ToastAction;
 }
 
 export class ToastQueue extends ChangeNotifier {
-  private pending: string[] = [];
+  private pending: Toast[] = [];
   private nextId = 1;
   private _current: ToastState | null = null;
   /** The steps of the toast on screen: in, out, and the next one's turn. */
@@ -27,8 +41,8 @@ export class ToastQueue extends ChangeNotifier {
     return this.pending.length;
   }
 
-  show(text: string): void {
-    this.pending.push(text);
+  show(text: string, action?: ToastAction): void {
+    this.pending.push(action === undefined ? { text } : { text, action });
     if (this._current === null) this.next();
   }
 
@@ -37,26 +51,36 @@ export class ToastQueue extends ChangeNotifier {
    * for a message that must be seen within its own time, such as the warning that a second back leaves.
    */
   showNow(text: string): void {
-    this.pending.unshift(text);
+    this.pending.unshift({ text });
+    this.next();
+  }
+
+  /** Runs the current toast's action, once, and lets the next toast come. */
+  chooseAction(id: number): void {
+    const current = this._current;
+    if (current?.id !== id || current.action === undefined) return;
+    current.action.run();
     this.next();
   }
 
   private next(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
-    const text = this.pending.shift();
-    if (text === undefined) {
+    const toast = this.pending.shift();
+    if (toast === undefined) {
       this._current = null;
       this.notifyListeners();
       return;
     }
     const id = this.nextId++;
-    this.set({ id, text, phase: 'in' });
+    const shown = toast.action === undefined ? toastShownMs : actionToastShownMs;
+    const state = { id, ...toast };
+    this.set({ ...state, phase: 'in' });
     this.timers = [
-      setTimeout(() => this.set({ id, text, phase: 'shown' }), toastFadeMs),
+      setTimeout(() => this.set({ ...state, phase: 'shown' }), toastFadeMs),
       // The fade out begins so that the toast has been on screen for its whole time.
-      setTimeout(() => this.set({ id, text, phase: 'out' }), toastShownMs - toastFadeMs),
-      setTimeout(() => this.next(), toastShownMs),
+      setTimeout(() => this.set({ ...state, phase: 'out' }), shown - toastFadeMs),
+      setTimeout(() => this.next(), shown),
     ];
   }
 

@@ -77,16 +77,48 @@ export function nextChapterButton(page: Page): Locator {
 export const readScrollSelector = '.read-scroll';
 export const firstParagraphSelector = '.read-scroll p.paragraph';
 
-/** Waits until the top route's list holds `count` chapter rows: the progressive drawing has finished. */
+/**
+ * Waits until the top route's list holds room for `count` chapter rows, its first row drawn: a list that
+ * keeps only the rows near the screen in the page is then ready for any of them.
+ */
 export async function waitForRows(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (count) => {
       const routes = document.querySelectorAll('.route-page');
-      return routes[routes.length - 1]?.querySelectorAll('.part-row').length === count;
+      const list = routes[routes.length - 1]?.querySelector('.part-list');
+      const row = list?.querySelector('.part-row');
+      if (list == null || row == null) return false;
+      return list.getBoundingClientRect().height >= count * row.getBoundingClientRect().height;
     },
     count,
     { timeout: stepTimeoutMs, polling: 'raf' },
   );
+}
+
+/**
+ * Scrolls the top route's chapter list to the row of chapter `name`, at `position` in the list (0 = first),
+ * and waits until it is drawn and in view, as a reader would scroll before tapping it: the list keeps only
+ * the rows near the screen in the page.
+ */
+export async function revealChapter(page: Page, name: string, position: number): Promise<void> {
+  const row = chapterButton(page, name);
+  if ((await row.count()) === 0)
+    await page.evaluate(
+      (position) =>
+        new Promise<void>((resolve) => {
+          const routes = document.querySelectorAll('.route-page');
+          const list = routes[routes.length - 1]?.querySelector<HTMLElement>('.part-list');
+          const first = list?.querySelector('.part-row');
+          const scroller = list?.parentElement;
+          if (list == null || first == null || scroller == null) return resolve();
+          // The house-ad row after the fifth chapter takes no room without a maker's server.
+          const top = list.offsetTop + position * first.getBoundingClientRect().height;
+          scroller.scrollTop = top - scroller.clientHeight / 2;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+      position,
+    );
+  await row.scrollIntoViewIfNeeded({ timeout: stepTimeoutMs });
 }
 
 /** Waits until the reading screen shows `name` with all of its `count` paragraphs drawn. */
@@ -120,10 +152,13 @@ export async function openNovel(env: BenchEnv, page: Page, novel: ItemNovel): Pr
 export interface WalkChapter {
   readonly name: string;
   readonly paragraphs: number;
+  /** Its place in the chapter list (0 = first), to scroll its row into the page first. */
+  readonly position?: number;
 }
 
 /** Opens a chapter from the chapters screen and waits until it is drawn whole. */
 export async function openChapter(env: BenchEnv, page: Page, chapter: WalkChapter): Promise<void> {
+  await revealChapter(page, chapter.name, chapter.position ?? 0);
   await press(env, chapterButton(page, chapter.name));
   await waitForChapter(page, chapter.name, chapter.paragraphs);
 }

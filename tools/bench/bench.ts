@@ -5,6 +5,10 @@
 //   --only a,b       run only the scenarios with these ids
 //   --viewport WxH   the phone's screen in CSS pixels (default 360x740), e.g. 412x915 for a large phone;
 //                    the scenarios that say so run on their own screen whatever this says
+//   --library large  instead: generates the M and L libraries (large_library.ts), builds the app with each
+//                    into dist-bench-M/ and dist-bench-L/, and runs the scale scenarios against both;
+//                    results in bench-results/large.json
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -15,7 +19,8 @@ import type { BenchEnv, ScenarioResult } from './bench_types.ts';
 import { phone } from '../../support/phone.ts';
 import { launchChromium } from './browser.ts';
 import { formatScenario, goalStatus } from './report.ts';
-import { scenarios } from './scenarios/index.ts';
+import { ensureLargeLibrary, largeSizes } from './large_library.ts';
+import { scaleScenarios, scenarios } from './scenarios/index.ts';
 
 const cpuThrottling = 4;
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -26,8 +31,14 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '7' },
     only: { type: 'string' },
     viewport: { type: 'string', default: `${phone.viewport.width}x${phone.viewport.height}` },
+    library: { type: 'string' },
   },
 });
+if (values.library !== undefined && values.library !== 'large') {
+  console.error('--library takes "large" (the generated M and L libraries), or nothing (the built one).');
+  process.exit(2);
+}
+const large = values.library === 'large';
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 5) {
   console.error('--runs must be a whole number of at least 5.');
@@ -42,19 +53,21 @@ if (size === null || width < 200 || height < 200) {
 }
 const screen = { ...phone, viewport: { width, height } };
 const only = values.only?.split(',');
-const chosen = scenarios.filter((scenario) => only === undefined || only.includes(scenario.id));
+const known = large ? scaleScenarios : scenarios;
+const chosen = known.filter((scenario) => only === undefined || only.includes(scenario.id));
 if (chosen.length === 0) {
-  console.error(`No scenario matches --only ${values.only}. Known: ${scenarios.map((s) => s.id).join(', ')}`);
+  console.error(`No scenario matches --only ${values.only}. Known: ${known.map((s) => s.id).join(', ')}`);
   process.exit(2);
 }
-if (!existsSync(path.join(builtDir, 'index.html'))) {
+if (!large && !existsSync(path.join(builtDir, 'index.html'))) {
   console.error('dist/index.html is missing: build first (npm run bench builds, then measures).');
   process.exit(1);
 }
 // Measured from a copy taken now: a build started meanwhile (npm start, another bench) rewrites dist/
-// file by file, and a run would otherwise measure half of one build and half of the other.
-const distDir = await mkdtemp(path.join(os.tmpdir(), 'talora-bench-'));
-await cp(builtDir, distDir, { recursive: true });
+// file by file, and a run would otherwise measure half of one build and half of the other. The scale
+// bench builds into folders of its own, which nothing else writes.
+const distDir = large ? undefined : await mkdtemp(path.join(os.tmpdir(), 'talora-bench-'));
+if (distDir !== undefined) await cp(builtDir, distDir, { recursive: true });
 
 interface Outcome {
   readonly id: string;
@@ -63,30 +76,67 @@ interface Outcome {
   readonly error?: string;
 }
 
-const server = await startStaticServer({ root: distDir });
+/** The app built with library `size`, packed from its generated source, in a folder of its own. */
+function buildLarge(size: string, libraryDir: string): string {
+  const buildFolder = `dist-bench-${size}`;
+  console.log(
+    `Building the app with library ${size} (${path.relative(root, libraryDir)}) into ${buildFolder}/`,
+  );
+  const built = spawnSync('npm', ['run', 'build'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    shell: process.platform === 'win32',
+    env: { ...process.env, LIBRARY_SRC: libraryDir, BUILD_DIR: buildFolder },
+  });
+  if (built.status !== 0) {
+    console.error(`The build with library ${size} failed.`);
+    process.exit(1);
+  }
+  return path.join(root, buildFolder);
+}
+
 const { browser, found, description } = await launchChromium();
 const outcomes: Outcome[] = [];
-try {
-  const env: BenchEnv = { browser, appUrl: server.url, distDir, runs, cpuThrottling, screen };
-  console.log(
-    `${description}\nCPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric, ` +
-      `phone of ${width} by ${height}\n`,
-  );
-  for (const scenario of chosen) {
-    try {
-      const result = await scenario.run(env);
-      outcomes.push({ id: scenario.id, title: scenario.title, result });
-      console.log(formatScenario(scenario.title, result) + '\n');
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      outcomes.push({ id: scenario.id, title: scenario.title, error: message });
-      console.error(`${scenario.title}: the bench failed: ${message}\n`);
+console.log(
+  `${description}\nCPU slowed ${cpuThrottling}x, cache off, ${runs} measurements per metric, ` +
+    `phone of ${width} by ${height}\n`,
+);
+
+async function measure(measuredDir: string, label: string): Promise<void> {
+  const server = await startStaticServer({ root: measuredDir });
+  try {
+    const env: BenchEnv = { browser, appUrl: server.url, distDir: measuredDir, runs, cpuThrottling, screen };
+    for (const scenario of chosen) {
+      const title = label === '' ? scenario.title : `${scenario.title} (library ${label})`;
+      const id = label === '' ? scenario.id : `${scenario.id}@${label}`;
+      try {
+        const result = await scenario.run(env);
+        outcomes.push({ id, title, result });
+        console.log(formatScenario(title, result) + '\n');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        outcomes.push({ id, title, error: message });
+        console.error(`${title}: the bench failed: ${message}\n`);
+      }
     }
+  } finally {
+    await server.close();
   }
+}
+
+try {
+  if (distDir !== undefined) await measure(distDir, '');
+  else
+    for (const size of largeSizes) {
+      const started = performance.now();
+      const source = ensureLargeLibrary(root, size);
+      console.log(
+        `Library ${size} generated or reused in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      );
+      await measure(buildLarge(size, source), size);
+    }
 } finally {
   await browser.close();
-  await server.close();
-  await rm(distDir, { recursive: true, force: true });
+  if (distDir !== undefined) await rm(distDir, { recursive: true, force: true });
 }
 
 const missed = outcomes.flatMap(
@@ -94,7 +144,7 @@ const missed = outcomes.flatMap(
 );
 const failed = outcomes.filter((o) => o.error !== undefined);
 await mkdir(path.join(root, 'bench-results'), { recursive: true });
-const resultsFile = path.join(root, 'bench-results', 'latest.json');
+const resultsFile = path.join(root, 'bench-results', large ? 'large.json' : 'latest.json');
 await writeFile(
   resultsFile,
   JSON.stringify(

@@ -1,7 +1,7 @@
 // The contract between the bench runner and its scenarios.
 import type { Browser } from 'playwright-core';
 
-export type Unit = 'ms' | 'kB' | 'x' | 'MB' | 'fps' | '%';
+export type Unit = 'ms' | 'kB' | 'x' | 'MB' | 'fps' | '%' | 'elements';
 
 /** A metric meets its goal when `value op limit` holds. */
 export interface Goal {

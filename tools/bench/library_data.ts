@@ -1,6 +1,6 @@
 // The packed library as the built app reads it from dist/data, for the scenarios that need a chapter's
 // name, position or text. The special chapters come from the sample plan, checked against what was packed.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ItemNovel } from '../../src/classes/model/item_novel.ts';
 import { assetName, chapterListKey, chapterTextKey } from '../../src/function/asset_hash.ts';
@@ -60,6 +60,24 @@ export function novelWithMostChapters(novels: readonly ItemNovel[] = listTalora)
   return rest.reduce((most, novel) => (novel.partsCount > most.partsCount ? novel : most), first);
 }
 
+/** The packed novel with the longest chapter list (the first of equals, in catalogue order), and its length. */
+export async function novelWithLongestList(
+  distDir: string,
+): Promise<{ readonly novel: ItemNovel; readonly chapters: number }> {
+  let longest: { novel: ItemNovel; chapters: number } | undefined;
+  for (const novel of listTalora) {
+    let chapters: number;
+    try {
+      chapters = (await chapterList(distDir, novel.id)).length;
+    } catch {
+      continue;
+    }
+    if (longest === undefined || chapters > longest.chapters) longest = { novel, chapters };
+  }
+  if (longest === undefined) throw new Error('dist/ holds no chapter list.');
+  return longest;
+}
+
 export interface BenchChapter {
   readonly novel: ItemNovel;
   /** Position in the chapter list as stored (0 = first). */
@@ -88,6 +106,23 @@ export function longestSampleChapter(distDir: string): Promise<BenchChapter> {
 /** The chapter of Latin words, addresses and numbers inside Arabic text. */
 export function mixedTextSampleChapter(distDir: string): Promise<BenchChapter> {
   return sampleChapter(distDir, samplePlan.mixedText, 'mixed-text chapter');
+}
+
+/** The largest chapter text of the novel with the longest chapter list: the heaviest one to open from it. */
+export async function largestChapterOfLongestList(distDir: string): Promise<BenchChapter> {
+  const { novel } = await novelWithLongestList(distDir);
+  const entries = await chapterList(distDir, novel.id);
+  let best: { position: number; bytes: number } | undefined;
+  for (const [position, entry] of entries.entries()) {
+    const bytes =
+      entry.part !== undefined
+        ? Buffer.byteLength(entry.part)
+        : (await stat(path.join(distDir, assetName(chapterTextKey(entry.id))))).size;
+    if (best === undefined || bytes > best.bytes) best = { position, bytes };
+  }
+  const entry = best === undefined ? undefined : entries[best.position];
+  if (best === undefined || entry === undefined) throw new Error(`Novel ${novel.id} has no chapters.`);
+  return { novel, position: best.position, entry, paragraphs: await chapterParagraphs(distDir, entry) };
 }
 
 export interface ChapterOutline {

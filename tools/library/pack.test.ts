@@ -16,6 +16,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemPart } from '../../src/classes/model/item_part';
 import { assetHash } from '../../src/function/asset_hash';
 import { toList } from '../../src/function/read_assets';
+import { SearchIndex } from '../../src/function/search/search_index';
 import { defaultMaxChapterBytes, maxChapterBytesSetting, pack, PackError, type PackOptions } from './pack';
 
 let work: string;
@@ -79,7 +80,8 @@ describe('pack', () => {
       novelIds: [2, 7],
       chapters: 3,
       inlineChapters: 1,
-      files: 4,
+      // Two lists, two texts of their own, two word counts, two search indexes.
+      files: 8,
       warnings: [],
     });
     const parts = toList(asset('L7L'), ItemPart.fromJson);
@@ -91,6 +93,14 @@ describe('pack', () => {
     expect(existsSync(join(out, String(assetHash('P71P'))))).toBe(false);
     expect(toList(asset('L2L'), ItemPart.fromJson)).toEqual([new ItemPart(20, third)]);
     expect(asset('P20P')).toBe('x'.repeat(64));
+    // A word count per chapter, in the list's order, inline chapters included.
+    expect(JSON.parse(asset('W7W'))).toEqual([3, 3]);
+    expect(JSON.parse(asset('W2W'))).toEqual([1]);
+    // Each novel's index knows the words of its chapters, those carried in the list too.
+    const index = SearchIndex.parse(asset('S7S'));
+    expect(index?.candidates('اخر')).toEqual(new Set([70]));
+    expect(index?.candidates('القائمه')).toEqual(new Set([71]));
+    expect(index?.candidates('سطر')).toEqual(new Set([70]));
   });
 
   it('replaces the previous output whole', () => {
@@ -98,7 +108,9 @@ describe('pack', () => {
     mkdirSync(out);
     writeFileSync(join(out, 'stale'), 'x');
     pack(src, out, options);
-    expect(readdirSync(out)).toEqual([String(assetHash('L1L'))]);
+    expect(readdirSync(out).sort()).toEqual(
+      [String(assetHash('L1L')), String(assetHash('W1W')), String(assetHash('S1S'))].sort(),
+    );
     expect(readdirSync(work).sort()).toEqual(['out', 'src']);
   });
 

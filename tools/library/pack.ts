@@ -23,7 +23,15 @@ import {
 import { basename, dirname, join } from 'node:path';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { negativeChapterIdProblem } from '../../src/classes/model/item_part';
-import { assetHash, chapterListKey, chapterTextKey } from '../../src/function/asset_hash';
+import {
+  assetHash,
+  chapterListKey,
+  chapterTextKey,
+  chapterWordsKey,
+  searchIndexKey,
+} from '../../src/function/asset_hash';
+import { buildSearchIndex } from '../../src/function/search/search_index';
+import { wordCount } from '../../src/function/word_count';
 import { listTalora } from '../../src/list_talora';
 
 /** A refusal, naming the source file (or folder, or setting) that caused it. */
@@ -42,7 +50,7 @@ export interface PackResult {
   novelIds: number[];
   chapters: number;
   inlineChapters: number;
-  /** Number of asset files written (chapter lists and chapter texts). */
+  /** Number of asset files written (chapter lists, chapter texts and word counts). */
   files: number;
   bytes: number;
   /** Things that did not stop the pack but look like mistakes (stray files, catalogue novels left out). */
@@ -138,6 +146,8 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
     const entries = readChapterList(listPath, files.get(chapterListFile));
     if (entries.length === 0) throw new PackError(listPath, 'lists no chapter; a novel needs at least one');
     const list: { id: number; name: string; part?: string }[] = [];
+    const texts: { id: number; text: string }[] = [];
+    const words: number[] = [];
     for (const entry of entries) {
       const earlier = chapterSources.get(entry.id);
       if (earlier !== undefined) {
@@ -148,6 +158,8 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
       const textPath = join(dir, textName);
       const text = readText(textPath, files.get(textName), maxChapterBytes);
       chapters++;
+      texts.push({ id: entry.id, text });
+      words.push(wordCount(text));
       if (entry.inline) {
         inlineChapters++;
         list.push({ id: entry.id, name: entry.name, part: text });
@@ -157,6 +169,9 @@ export function pack(srcDir: string, outDir: string, options: PackOptions = {}):
       }
     }
     addAsset({ key: chapterListKey(novelId), source: listPath, content: JSON.stringify(list) });
+    // How long a novel takes to read, without reading all its texts.
+    addAsset({ key: chapterWordsKey(novelId), source: listPath, content: JSON.stringify(words) });
+    addAsset({ key: searchIndexKey(novelId), source: listPath, content: buildSearchIndex(texts) });
     warnings.push(...strayFiles(dir, files, new Set(entries.map((e) => `${e.id}.txt`))));
   }
   warnings.push(...missingNovels(srcDir, catalogue, new Set(novelIds)));

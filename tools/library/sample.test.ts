@@ -71,5 +71,6 @@ describe('sample library', () => {
     } finally {
       rmSync(work, { recursive: true, force: true });
     }
-  });
+    // Packing the whole sample library, its search indexes too, takes a while on a busy machine.
+  }, 20_000);
 });

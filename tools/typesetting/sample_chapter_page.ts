@@ -1,6 +1,7 @@
 // A phone page of the built app showing one of the sample library's special chapters, with settings
 // stored before the app starts: what the typesetting pictures are taken from.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { assetName, chapterTextKey } from '../../src/function/asset_hash.ts';
 import { phone } from '../../support/phone.ts';
 import { listTalora } from '../../src/list_talora.ts';
 import { sampleChapterName } from '../../support/library/sample_plan.ts';
@@ -14,10 +15,24 @@ export async function openSampleChapter(
   appUrl: string,
   chapter: SampleCase,
   prefs: StoredPrefs,
+  options: {
+    /** Drawn in place of the chapter's own text (its text must be an asset of its own). */
+    readonly text?: string;
+    readonly deviceScaleFactor?: number;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const novel = listTalora.find((n) => n.id === chapter.novelId);
   if (novel === undefined) throw new Error(`No novel ${chapter.novelId}.`);
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...phone,
+    deviceScaleFactor: options.deviceScaleFactor ?? phone.deviceScaleFactor,
+    serviceWorkers: 'block',
+  });
+  const { text } = options;
+  if (text !== undefined)
+    await context.route(`**/${assetName(chapterTextKey(chapter.chapterId))}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
+    );
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref:${key}`, value);
   }, prefs);

@@ -9,6 +9,7 @@ import {
   NovelSearchEngine,
   type FromSearch,
   type SearchChapterSource,
+  type SearchIndexSource,
   type ToSearch,
 } from './novel_search_engine';
 import type { DeliverHits, SearchSource } from './search_source';
@@ -48,10 +49,16 @@ export class NovelSearch implements SearchSource {
   private _deliver: DeliverHits | undefined;
   private _disposed = false;
 
+  private readonly _index: SearchIndexSource | undefined;
+
+  /** `indexKey` names the novel's search index asset, when it has one. */
   constructor(
     private readonly _chapters: readonly SearchChapterSource[],
     start: () => SearchWorker = startWorker,
+    private readonly _indexKey?: string,
   ) {
+    const url = _indexKey === undefined ? undefined : assetSource().urlOf?.(assetName(_indexKey));
+    this._index = _indexKey === undefined ? undefined : url === undefined ? { fromHost: true } : { url };
     try {
       const worker = start();
       worker.onmessage = (event) => this._receive(event.data);
@@ -62,7 +69,7 @@ export class NovelSearch implements SearchSource {
       this._runHere();
       return;
     }
-    this._send({ type: 'chapters', chapters: _chapters });
+    this._send({ type: 'chapters', chapters: _chapters, index: this._index });
   }
 
   search(query: string, deliver: DeliverHits): void {
@@ -97,7 +104,7 @@ export class NovelSearch implements SearchSource {
     this._worker?.terminate();
     this._worker = undefined;
     this._local = new NovelSearchEngine((message) => this._receive(message));
-    this._local.receive({ type: 'chapters', chapters: this._chapters });
+    this._local.receive({ type: 'chapters', chapters: this._chapters, index: this._index });
     // The query that was asked of the worker is asked again.
     if (this._query !== undefined)
       this._local.receive({ type: 'search', id: this._current, query: this._query });
@@ -105,6 +112,12 @@ export class NovelSearch implements SearchSource {
 
   private _receive(message: FromSearch): void {
     if (this._disposed) return;
+    if (message.type === 'readIndex') {
+      const answer = (text: string | null): void => this._send({ type: 'index', text });
+      if (this._indexKey === undefined) answer(null);
+      else readAssets(this._indexKey).then(answer, () => answer(null));
+      return;
+    }
     if (message.type === 'read') {
       const chapter = this._chapters.find((each) => each.index === message.index);
       const answer = (text: string | null): void => this._send({ type: 'text', index: message.index, text });

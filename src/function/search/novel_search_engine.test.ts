@@ -4,7 +4,9 @@ import {
   NovelSearchEngine,
   type FromSearch,
   type SearchChapterSource,
+  type SearchIndexSource,
 } from './novel_search_engine';
+import { buildSearchIndex } from './search_index';
 
 /** Texts fetched by URL, each answering only when the test lets it. */
 class GatedFetch {
@@ -157,5 +159,104 @@ describe('NovelSearchEngine', () => {
     const found = posts.flatMap((post) => (post.type === 'hits' ? post.hits : []));
     expect(found).toHaveLength(hitLimit);
     expect(posts.at(-1)).toMatchObject({ done: true, truncated: true });
+  });
+});
+
+describe('NovelSearchEngine with the novel’s search index', () => {
+  const indexText = buildSearchIndex([
+    { id: 101, text: texts['u/101'] },
+    { id: 102, text: 'لا شيء\nعادت الأسرة' },
+    { id: 103, text: texts['u/103'] },
+  ]);
+
+  function indexed(fetch: GatedFetch, index: SearchIndexSource = { url: 'u/index' }) {
+    const posts: FromSearch[] = [];
+    const search = new NovelSearchEngine((message) => posts.push(message), fetch.fetch, { batchMs: 0 });
+    search.receive({ type: 'chapters', chapters, index });
+    const hits = (id: number) =>
+      posts.flatMap((post) => (post.type === 'hits' && post.id === id ? post.hits : []));
+    return { search, posts, hits };
+  }
+
+  it('reads no text before a query, then only the chapters that can hold it, and finds what reading all finds', async () => {
+    const fetch = new GatedFetch({ ...texts, 'u/index': indexText });
+    const { search, hits } = indexed(fetch);
+    fetch.answerAll();
+    await settle();
+    expect(fetch.asked).toEqual(['u/index']);
+    search.receive({ type: 'search', id: 1, query: 'الكبيرة' });
+    await settle();
+    fetch.answerAll();
+    await settle();
+    expect(fetch.asked).toEqual(['u/index', 'u/103']);
+    expect(hits(1).map((hit) => [hit.chapterId, hit.match])).toEqual([[103, 'الكبيرة']]);
+
+    search.receive({ type: 'search', id: 2, query: 'اسرة' });
+    await settle();
+    fetch.answerAll();
+    await settle();
+    expect(hits(2).map((hit) => [hit.index, hit.chapterId, hit.paragraph, hit.match])).toEqual([
+      [2, 101, 0, 'أُسرة'],
+      [2, 101, 1, 'أسرة'],
+      [1, 102, 1, 'أسرة'],
+      [0, 103, 0, 'أُسْرَة'],
+    ]);
+  });
+
+  it('does not wait for the index: the chapters are read in order until it comes, then only those it names', async () => {
+    const fetch = new GatedFetch({ ...texts, 'u/index': indexText });
+    const posts: FromSearch[] = [];
+    const search = new NovelSearchEngine((message) => posts.push(message), fetch.fetch, {
+      batchMs: 0,
+      together: 1,
+    });
+    search.receive({ type: 'chapters', chapters, index: { url: 'u/index' } });
+    search.receive({ type: 'search', id: 1, query: 'صغيرة' });
+    await settle();
+    // The first chapter is on its way before the index has come.
+    expect(fetch.asked).toEqual(['u/index', 'u/101']);
+    fetch.answer('u/index');
+    await settle();
+    fetch.answer('u/101');
+    await settle();
+    // The third, which the index rules out, is never read.
+    expect(fetch.asked).toEqual(['u/index', 'u/101']);
+    expect(posts.at(-1)).toMatchObject({ type: 'hits', id: 1, done: true });
+    const found = posts.flatMap((post) => (post.type === 'hits' ? post.hits : []));
+    expect(found.map((hit) => [hit.chapterId, hit.match])).toEqual([[101, 'صغيرة']]);
+  });
+
+  it('reads a chapter the index does not know, whatever the query', async () => {
+    const fetch = new GatedFetch({ ...texts, 'u/index': buildSearchIndex([{ id: 101, text: 'نص' }]) });
+    const { search, hits } = indexed(fetch);
+    fetch.answerAll();
+    await settle();
+    search.receive({ type: 'search', id: 1, query: 'الكبيرة' });
+    await settle();
+    fetch.answerAll();
+    await settle();
+    expect(fetch.asked).toEqual(['u/index', 'u/103']);
+    expect(hits(1).map((hit) => hit.chapterId)).toEqual([103]);
+  });
+
+  it.each([
+    ['that cannot be fetched nor had from the host', undefined, null],
+    ['that is not an index', 'not an index', undefined],
+  ])('reads every chapter, as without one, after an index %s', async (_what, served, fromHost) => {
+    const fetch = new GatedFetch(served === undefined ? texts : { ...texts, 'u/index': served });
+    const { search, posts, hits } = indexed(fetch);
+    fetch.answerAll();
+    await settle();
+    if (fromHost !== undefined) {
+      expect(posts).toContainEqual({ type: 'readIndex' });
+      search.receive({ type: 'index', text: fromHost });
+      await settle();
+    }
+    fetch.answerAll();
+    await settle();
+    expect(fetch.asked).toEqual(['u/index', 'u/101', 'u/103']);
+    search.receive({ type: 'search', id: 1, query: 'اسرة' });
+    await settle();
+    expect(hits(1).map((hit) => hit.chapterId)).toEqual([101, 101, 102, 103]);
   });
 });

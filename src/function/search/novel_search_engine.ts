@@ -1,9 +1,12 @@
 // Searching a whole novel, chapter after chapter, handing the hits on as they are found: the first ones
 // at once, then in batches, so that the list fills while the rest is searched. It runs in a worker
 // (novel_search.worker.ts) and, where no worker can start, in the page itself, in slices short enough
-// to leave every frame alone. Chapter texts are fetched by the engine, a few at a time in novel order,
-// and kept for the next query; a text it cannot fetch it asks its host for.
+// to leave every frame alone. With the novel's search index (search_index.ts) a query reads only the
+// chapters that can hold it, a few at a time, and keeps the last ones read up to a bound; without one,
+// every chapter text is fetched, a few at a time in novel order, and kept for the next query. A text (or
+// index) it cannot fetch it asks its host for.
 import { normalizeQuery } from '@/function/arabic_normalize';
+import { SearchIndex } from './search_index';
 import { chapterHits, PreparedChapter, type SearchHit } from './text_search';
 
 /** One chapter as the engine is told of it: its text when at hand, else where to fetch it. */
@@ -16,8 +19,17 @@ export interface SearchChapterSource {
   readonly url?: string;
 }
 
+/** Where the novel's search index is: at an address, or with the host, which sends it as `index`. */
+export type SearchIndexSource = { readonly url: string } | { readonly fromHost: true };
+
 export type ToSearch =
-  | { readonly type: 'chapters'; readonly chapters: readonly SearchChapterSource[] }
+  | {
+      readonly type: 'chapters';
+      readonly chapters: readonly SearchChapterSource[];
+      readonly index?: SearchIndexSource;
+    }
+  /** The host's answer to `readIndex`: the index's text, or null when it has none. */
+  | { readonly type: 'index'; readonly text: string | null }
   | { readonly type: 'search'; readonly id: number; readonly query: string }
   /** The host's answer to `read`: the chapter's text, or null when it has none. */
   | { readonly type: 'text'; readonly index: number; readonly text: string | null };
@@ -31,10 +43,14 @@ export type FromSearch =
       /** The search stopped at `hitLimit` hits. */
       readonly truncated: boolean;
     }
-  | { readonly type: 'read'; readonly index: number };
+  | { readonly type: 'read'; readonly index: number }
+  | { readonly type: 'readIndex' };
 
 /** The most hits one search hands on. */
 export const hitLimit = 300;
+
+/** With an index, the chapter texts kept for the next query, in characters (two bytes each). */
+export const keptChars = 4_000_000;
 
 export interface EngineOptions {
   /** Chapter texts fetched at the same time. */
@@ -63,6 +79,12 @@ export class NovelSearchEngine {
   private _active = 0;
   private _current = 0;
   private readonly _asked = new Map<number, (text: string | null) => void>();
+  /** The novel's index; 'pending' while it is on its way, 'none' when there is none to be had. */
+  private _index: SearchIndex | 'pending' | 'none' = 'none';
+  private _askedIndex: ((text: string | null) => void) | undefined;
+  /** With an index: the positions of the texts kept, the oldest first, and their size. */
+  private _kept: { readonly position: number; readonly chars: number }[] = [];
+  private _keptChars = 0;
   private readonly _together: number;
   private readonly _sliceMs: number;
   private readonly _batchMs: number;
@@ -82,9 +104,23 @@ export class NovelSearchEngine {
       this._chapters = message.chapters;
       this._ready = [];
       this._loads = [];
+      this._kept = [];
+      this._keptChars = 0;
       this._next = 0;
-      // The texts are on their way before the first query.
-      this._pump();
+      const chapters = message.chapters;
+      this._index = message.index === undefined ? 'none' : 'pending';
+      // Without an index, the texts are on their way before the first query.
+      if (message.index === undefined) this._pump();
+      else
+        void this._readIndex(message.index).then((index) => {
+          if (this._chapters !== chapters) return;
+          this._index = index ?? 'none';
+          if (index === undefined) this._pump();
+        });
+    } else if (message.type === 'index') {
+      const answer = this._askedIndex;
+      this._askedIndex = undefined;
+      answer?.(message.text);
     } else if (message.type === 'search') {
       void this._search(message.id, message.query);
     } else {
@@ -94,7 +130,30 @@ export class NovelSearchEngine {
     }
   }
 
+  /** The index, or undefined when there is none to be had or it is not one: the search then reads everything. */
+  private async _readIndex(source: SearchIndexSource): Promise<SearchIndex | undefined> {
+    let text: string | null = null;
+    if ('url' in source) {
+      try {
+        text = await this._fetch(source.url);
+      } catch {
+        text = null;
+      }
+    }
+    text ??= await new Promise<string | null>((resolve) => {
+      this._askedIndex = resolve;
+      this._post({ type: 'readIndex' });
+    });
+    if (text === null) return undefined;
+    try {
+      return SearchIndex.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
   private _pump(): void {
+    if (this._index !== 'none') return;
     while (this._active < this._together && this._next < this._chapters.length) {
       const position = this._next++;
       if (this._loads[position] === undefined && this._ready[position] === undefined) this._load(position);
@@ -109,6 +168,7 @@ export class NovelSearchEngine {
       (text) => {
         const prepared = new PreparedChapter(text.split('\n'));
         this._ready[position] = prepared;
+        if (this._index !== 'none') this._keep(position, text.length);
         return prepared;
       },
       () => {
@@ -123,6 +183,19 @@ export class NovelSearchEngine {
       this._pump();
     });
     return loading;
+  }
+
+  /** Keeps the text at `position`, letting the oldest go past the bound. */
+  private _keep(position: number, chars: number): void {
+    this._kept.push({ position, chars });
+    this._keptChars += chars;
+    while (this._keptChars > keptChars && this._kept.length > 1) {
+      const oldest = this._kept.shift();
+      if (oldest === undefined) break;
+      this._ready[oldest.position] = undefined;
+      this._loads[oldest.position] = undefined;
+      this._keptChars -= oldest.chars;
+    }
   }
 
   private async _read(chapter: SearchChapterSource): Promise<string> {
@@ -158,9 +231,40 @@ export class NovelSearchEngine {
       post(true, false);
       return;
     }
-    for (let position = 0; position < this._chapters.length; position++) {
+    // Until the index has come, the chapters are read in order, a few at a time; from then on only those
+    // it does not rule out.
+    let index: SearchIndex | undefined;
+    let wanted: ReadonlySet<number> = new Set();
+    let consulted = false;
+    const needed = (position: number): boolean => {
       const source = this._chapters[position];
-      if (source === undefined) continue;
+      return (
+        source !== undefined && (index === undefined || !index.covers(source.id) || wanted.has(source.id))
+      );
+    };
+    for (let position = 0; position < this._chapters.length; position++) {
+      if (index === undefined && !consulted && this._index instanceof SearchIndex) {
+        // Asked once: an index that cannot answer (a damaged line) leaves every chapter to be read.
+        consulted = true;
+        const named = this._index.candidates(query);
+        if (named !== undefined) {
+          index = this._index;
+          wanted = named;
+        }
+      }
+      const source = this._chapters[position];
+      if (source === undefined || !needed(position)) continue;
+      // Read with the next few chapters the query needs: nothing was read ahead of it.
+      if (this._index !== 'none')
+        for (
+          let ahead = position, started = 0;
+          ahead < this._chapters.length && started < this._together;
+          ahead++
+        ) {
+          if (!needed(ahead)) continue;
+          started++;
+          if (this._ready[ahead] === undefined && this._loads[ahead] === undefined) this._load(ahead);
+        }
       let chapter = this._ready[position];
       if (chapter === undefined) {
         chapter = await (this._loads[position] ?? this._load(position));

@@ -1,4 +1,10 @@
-import { isArabicTag, type SpeechEnd, type SpeechService } from './speech';
+import {
+  isArabicTag,
+  type SpeechEnd,
+  type SpeechOptions,
+  type SpeechService,
+  type SpeechVoice,
+} from './speech';
 
 /** How long a browser that lists its voices late (Chromium does) is waited for. */
 const voicesWaitMs = 1500;
@@ -19,9 +25,13 @@ export class BrowserSpeech implements SpeechService {
     return (await this._voice()) !== undefined;
   }
 
-  async speak(text: string): Promise<SpeechEnd> {
+  async voices(): Promise<readonly SpeechVoice[]> {
+    return (await this._arabicVoices()).map((voice) => ({ id: voice.voiceURI, name: voice.name }));
+  }
+
+  async speak(text: string, { rate, voice: chosen }: SpeechOptions = {}): Promise<SpeechEnd> {
     const synthesis = this._synthesis;
-    const voice = await this._voice();
+    const voice = await this._voice(chosen);
     if (synthesis === undefined || this._Utterance === undefined || voice === undefined)
       throw new Error('No Arabic voice.');
     this._finish('stopped');
@@ -29,6 +39,7 @@ export class BrowserSpeech implements SpeechService {
     const utterance = new this._Utterance(text);
     utterance.voice = voice;
     utterance.lang = voice.lang;
+    if (rate !== undefined) utterance.rate = rate;
     return new Promise<SpeechEnd>((resolve, reject) => {
       this._current = utterance;
       this._end = resolve;
@@ -61,9 +72,16 @@ export class BrowserSpeech implements SpeechService {
     settle?.(end);
   }
 
-  private async _voice(): Promise<SpeechSynthesisVoice | undefined> {
+  /** The chosen voice while the browser has it, else its first Arabic one. */
+  private async _voice(chosen?: string): Promise<SpeechSynthesisVoice | undefined> {
+    const arabic = await this._arabicVoices();
+    return arabic.find((voice) => voice.voiceURI === chosen) ?? arabic[0];
+  }
+
+  /** A voice on the device first: it goes on working offline, and a network one may not. */
+  private async _arabicVoices(): Promise<SpeechSynthesisVoice[]> {
     const synthesis = this._synthesis;
-    if (synthesis === undefined) return undefined;
+    if (synthesis === undefined) return [];
     let voices = synthesis.getVoices();
     if (voices.length === 0) {
       await new Promise<void>((resolve) => {
@@ -78,7 +96,9 @@ export class BrowserSpeech implements SpeechService {
       voices = synthesis.getVoices();
     }
     const arabic = voices.filter((voice) => isArabicTag(voice.lang));
-    // A voice on the device goes on working offline; a network one may not.
-    return arabic.find((voice) => voice.localService) ?? arabic[0];
+    return [
+      ...arabic.filter((voice) => voice.localService),
+      ...arabic.filter((voice) => !voice.localService),
+    ];
   }
 }

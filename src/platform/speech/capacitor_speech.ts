@@ -1,5 +1,11 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import type { SpeechEnd, SpeechService } from './speech';
+import {
+  isArabicTag,
+  type SpeechEnd,
+  type SpeechOptions,
+  type SpeechService,
+  type SpeechVoice,
+} from './speech';
 
 const arabic = 'ar';
 
@@ -18,12 +24,31 @@ export class CapacitorSpeech implements SpeechService {
     }
   }
 
-  speak(text: string): Promise<SpeechEnd> {
+  /** Named by their place in the engine's whole list, which is how the plug-in takes a voice. */
+  async voices(): Promise<readonly SpeechVoice[]> {
+    try {
+      const { voices } = await TextToSpeech.getSupportedVoices();
+      return voices.flatMap((voice, index) =>
+        isArabicTag(voice.lang) ? [{ id: String(index), name: voice.name }] : [],
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  speak(text: string, { rate, voice }: SpeechOptions = {}): Promise<SpeechEnd> {
     this._finish('stopped');
+    const index = voice === undefined ? undefined : Number(voice);
     return new Promise<SpeechEnd>((resolve, reject) => {
       const end = (how: SpeechEnd): void => resolve(how);
       this._end = end;
-      TextToSpeech.speak({ text, lang: arabic, queueStrategy: QueueStrategy.Flush }).then(
+      TextToSpeech.speak({
+        text,
+        lang: arabic,
+        queueStrategy: QueueStrategy.Flush,
+        ...(rate === undefined ? {} : { rate }),
+        ...(index === undefined || !Number.isSafeInteger(index) ? {} : { voice: index }),
+      }).then(
         () => {
           if (this._end === end) this._finish('done');
         },

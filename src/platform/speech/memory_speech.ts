@@ -1,4 +1,4 @@
-import type { SpeechEnd, SpeechService } from './speech';
+import type { SpeechEnd, SpeechOptions, SpeechService, SpeechVoice } from './speech';
 
 /** For tests: an engine whose every utterance lasts until the test ends it with `finish`. */
 export class MemorySpeech implements SpeechService {
@@ -8,6 +8,13 @@ export class MemorySpeech implements SpeechService {
   refuses = false;
   /** Every text it was asked to say, in order. */
   readonly spoken: string[] = [];
+  /** How each of them was to be said. */
+  readonly options: SpeechOptions[] = [];
+  /** Its Arabic voices. */
+  voiceList: SpeechVoice[] = [
+    { id: 'salma', name: 'سلمى' },
+    { id: 'tarik', name: 'طارق' },
+  ];
   private _end: ((end: SpeechEnd) => void) | undefined;
   private _current: string | undefined;
 
@@ -20,9 +27,14 @@ export class MemorySpeech implements SpeechService {
     return Promise.resolve(this.arabic);
   }
 
-  speak(text: string): Promise<SpeechEnd> {
+  voices(): Promise<readonly SpeechVoice[]> {
+    return Promise.resolve(this.arabic ? this.voiceList : []);
+  }
+
+  speak(text: string, options: SpeechOptions = {}): Promise<SpeechEnd> {
     this._settle('stopped');
     this.spoken.push(text);
+    this.options.push(options);
     if (this.refuses) return Promise.reject(new Error('Speech refused.'));
     this._current = text;
     return new Promise((resolve) => (this._end = resolve));

@@ -8,7 +8,7 @@ import { useRoute } from '@/toolkit/navigator';
 import { MyRadio } from '@/view/widget/radio';
 import { myBottomSheet } from './widget/bottom_sheet';
 import { BottomSheetDesign } from './widget/design';
-import '@/design/reading_faces.css';
+import 'virtual:reading-faces.css';
 import './reading_face.css';
 
 const items = readingFaces.map((face, i) => ({

@@ -1,5 +1,6 @@
 import {
   mdiApps,
+  mdiChartBar,
   mdiCog,
   mdiInformation,
   mdiPalette,
@@ -14,7 +15,7 @@ import { MyPopupMenu } from './menu';
 import { menuSeparator } from './menu_action';
 import type { MenuLine } from './menu_action';
 
-type HomeMenuId = 'theme' | 'settings' | 'about' | 'rate' | 'share' | 'moreApps' | 'privacy';
+type HomeMenuId = 'theme' | 'settings' | 'stats' | 'about' | 'rate' | 'share' | 'moreApps' | 'privacy';
 
 // Nothing behind the menu is on the home screen's first paint: each action loads on first use.
 const appActions = () => import('@/view/screens/home/app_actions');
@@ -38,6 +39,16 @@ const homeMenu: readonly MenuLine<HomeMenuId>[] = [
       openLazily(
         () => import('@/view/screens/settings/settings_screen'),
         ({ SettingsScreen }) => void Screen.start(<SettingsScreen />),
+      ),
+  },
+  {
+    id: 'stats',
+    title: 'إحصاءات القراءة',
+    icon: mdiChartBar,
+    run: () =>
+      openLazily(
+        () => import('@/view/bottom_sheet/reading_stats'),
+        (sheet) => sheet.bSheetReadingStats(),
       ),
   },
   menuSeparator,

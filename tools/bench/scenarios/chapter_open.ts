@@ -5,12 +5,25 @@
 // the mixed-text chapter, whose paragraphs carry isolated Latin runs and the scaled Latin face; and on the
 // longest chapter again on a laptop's screen, where the chapter is set in its centred, justified column.
 import type { Page } from 'playwright-core';
-import { chapterButton, openNovel, settle, stepTimeoutMs, withApp, type StoredPrefs } from '../app_flows.ts';
+import {
+  chapterButton,
+  openNovel,
+  revealChapter,
+  settle,
+  stepTimeoutMs,
+  withApp,
+  type StoredPrefs,
+} from '../app_flows.ts';
 import { desktop } from '../../../support/desktop.ts';
 import type { BenchEnv, BenchScreen, Scenario, ScenarioResult } from '../bench_types.ts';
 import { coldLoadPaint } from '../element_timing.ts';
 import { chapterFloorHtml, withFloorPage } from '../floor_page.ts';
-import { longestSampleChapter, mixedTextSampleChapter, type BenchChapter } from '../library_data.ts';
+import {
+  largestChapterOfLongestList,
+  longestSampleChapter,
+  mixedTextSampleChapter,
+  type BenchChapter,
+} from '../library_data.ts';
 import { alternate, versusFloor } from '../measure.ts';
 import { tapToPaint } from '../tap_timing.ts';
 
@@ -41,6 +54,7 @@ function openInApp(env: BenchEnv, chapter: BenchChapter, prefs: StoredPrefs): Pr
     env,
     async (page) => {
       await openNovel(env, page, chapter.novel);
+      await revealChapter(page, chapter.entry.name, chapter.position);
       await settle(page);
       const ms = await tapToPaint(
         page,
@@ -118,6 +132,13 @@ export const chapterOpenWide: Scenario = chapterOpenScenario(
   'Reading screen open on a 1,280 by 800 screen (longest chapter)',
   longestSampleChapter,
   desktop,
+);
+
+/** At scale: the largest chapter of the longest list. */
+export const chapterOpenLongList: Scenario = chapterOpenScenario(
+  'chapter-open-long-list',
+  'Reading screen open (largest chapter of the longest list)',
+  largestChapterOfLongestList,
 );
 
 /** With kashida justification on: the first screenful is drawn as without it, and stretched after. */

@@ -9,9 +9,14 @@ import { scrollScenario, type ScrollTarget } from './scroll_scenario.ts';
 async function openLongest(env: BenchEnv, page: Page): Promise<ScrollTarget> {
   const chapter = await longestSampleChapter(env.distDir);
   await openNovel(env, page, chapter.novel);
-  await openChapter(env, page, { name: chapter.entry.name, paragraphs: chapter.paragraphs.length });
+  await openChapter(env, page, {
+    name: chapter.entry.name,
+    paragraphs: chapter.paragraphs.length,
+    position: chapter.position,
+  });
   return {
-    scroller: page.locator(readScrollSelector),
+    // The page's own: the still that stood for its first frame may stay a moment longer, hidden.
+    scroller: page.locator(`.route-page ${readScrollSelector}`),
     details: { chapterId: chapter.entry.id, paragraphs: chapter.paragraphs.length },
   };
 }

@@ -4,7 +4,7 @@
 import { assetName, chapterListKey } from '../../../src/function/asset_hash.ts';
 import { novelButton, stepTimeoutMs, waitUntilIdleAfterReading, withApp } from '../app_flows.ts';
 import type { Scenario, ScenarioResult } from '../bench_types.ts';
-import { novelWithMostChapters } from '../library_data.ts';
+import { novelWithLongestList } from '../library_data.ts';
 import { medianMetric, repeat } from '../measure.ts';
 import { tapToPaint } from '../tap_timing.ts';
 
@@ -12,7 +12,7 @@ export const chaptersOpen: Scenario = {
   id: 'chapters-open',
   title: 'Chapters screen open',
   async run(env): Promise<ScenarioResult> {
-    const novel = novelWithMostChapters();
+    const { novel, chapters } = await novelWithLongestList(env.distDir);
     const times = await repeat(env.runs, () =>
       withApp(env, async (page) => {
         await waitUntilIdleAfterReading(page, assetName(chapterListKey(novel.id)));
@@ -21,15 +21,10 @@ export const chaptersOpen: Scenario = {
     );
     return {
       metrics: [
-        medianMetric(
-          `tap on the ${novel.partsCount}-chapter novel → first row painted (median)`,
-          times,
-          'ms',
-          {
-            op: '<',
-            limit: 100,
-          },
-        ),
+        medianMetric(`tap on the ${chapters}-chapter novel → first row painted (median)`, times, 'ms', {
+          op: '<',
+          limit: 100,
+        }),
       ],
       details: { novelId: novel.id, warmUpRuns: 1 },
     };

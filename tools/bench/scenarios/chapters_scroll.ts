@@ -1,6 +1,6 @@
 // Chapters screen: the whole list of the novel with the most chapters, scrolled from top to end.
 import { chaptersScroller, openNovel } from '../app_flows.ts';
-import { novelWithMostChapters } from '../library_data.ts';
+import { novelWithLongestList } from '../library_data.ts';
 import { scrollScenario } from './scroll_scenario.ts';
 
 export const chaptersScroll = scrollScenario({
@@ -8,7 +8,7 @@ export const chaptersScroll = scrollScenario({
   title: 'Chapters screen scroll',
   what: 'the chapter list',
   async open(env, page) {
-    const novel = novelWithMostChapters();
+    const { novel } = await novelWithLongestList(env.distDir);
     const rows = await openNovel(env, page, novel);
     return { scroller: chaptersScroller(page), details: { novelId: novel.id, rows } };
   },

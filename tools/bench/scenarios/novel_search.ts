@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { openNovel, press, settle, stepTimeoutMs, withApp } from '../app_flows.ts';
 import type { BenchEnv, Scenario, ScenarioResult } from '../bench_types.ts';
 import { noteMarkedElements, paintDelay, waitForElementPaint } from '../element_timing.ts';
-import { novelWithMostChapters } from '../library_data.ts';
+import { rareWord } from '../large_library.ts';
+import { novelWithLongestList } from '../library_data.ts';
 import { median, medianMetric, repeat } from '../measure.ts';
 
 const field = '.search-field';
@@ -47,6 +48,24 @@ async function searchedThrough(page: Page, text: string): Promise<number> {
         const check = (): void => {
           if (document.querySelector('.search-status')?.textContent === 'لا توجد نتائج')
             resolve(performance.now() - at);
+          else if (performance.now() - at > timeoutMs) reject(new Error('the search did not finish'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { at, timeoutMs: stepTimeoutMs },
+  );
+}
+
+/** Milliseconds from the query to the status that says every result has been found. */
+async function allFound(page: Page, text: string): Promise<number> {
+  const at = await type(page, text);
+  return page.evaluate(
+    ({ at, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const check = (): void => {
+          const status = document.querySelector('.search-status')?.textContent ?? '';
+          if (status !== '' && !status.endsWith('…')) resolve(performance.now() - at);
           else if (performance.now() - at > timeoutMs) reject(new Error('the search did not finish'));
           else requestAnimationFrame(check);
         };
@@ -104,56 +123,76 @@ function typeLetterByLetter(page: Page, word: string): Promise<Typing> {
   );
 }
 
-export const novelSearch: Scenario = {
-  id: 'search-first-results',
-  title: 'Whole-novel search',
-  async run(env): Promise<ScenarioResult> {
-    const novel = novelWithMostChapters();
-    const runs = await repeat(env.runs, () =>
-      withApp(env, async (page) => {
-        await openNovel(env, page, novel);
-        await settle(page);
-        await openSearch(env, page);
-        const cold = await firstResult(page, common);
-        const throughNovel = await searchedThrough(page, absent);
-        await type(page, '');
-        const warm = await firstResult(page, 'الشمس');
-        await type(page, '');
-        const typing = await typeLetterByLetter(page, 'الحديقة');
-        return { cold, warm, throughNovel, typing };
-      }),
-    );
-    const longestFrames = runs.map((run) => Math.max(...run.typing.intervals));
-    return {
-      metrics: [
-        medianMetric(
-          'query typed as the screen opens → first result painted (median)',
-          runs.map((run) => run.cold),
-          'ms',
-          { op: '<', limit: 150 },
-        ),
-        medianMetric(
-          'query typed, every chapter read → first result painted (median)',
-          runs.map((run) => run.warm),
-          'ms',
-          { op: '<', limit: 150 },
-        ),
-        medianMetric(
-          `a word in no chapter → all ${novel.partsCount} chapters searched (median)`,
-          runs.map((run) => run.throughNovel),
-        ),
-        medianMetric('typing a word letter by letter: longest frame (median)', longestFrames, 'ms', {
-          op: '<',
-          limit: 50,
+/** `rare`: a word in a few chapters only, whose every result is timed too (the scale bench's libraries). */
+function novelSearchScenario(rare?: string): Scenario {
+  return {
+    id: 'search-first-results',
+    title: 'Whole-novel search',
+    async run(env): Promise<ScenarioResult> {
+      const { novel, chapters } = await novelWithLongestList(env.distDir);
+      const runs = await repeat(env.runs, () =>
+        withApp(env, async (page) => {
+          await openNovel(env, page, novel);
+          await settle(page);
+          await openSearch(env, page);
+          const cold = await firstResult(page, common);
+          const throughNovel = await searchedThrough(page, absent);
+          await type(page, '');
+          const rareFound = rare === undefined ? undefined : await allFound(page, rare);
+          await type(page, '');
+          const warm = await firstResult(page, 'الشمس');
+          await type(page, '');
+          const typing = await typeLetterByLetter(page, 'الحديقة');
+          return { cold, warm, throughNovel, rareFound, typing };
         }),
-      ],
-      details: {
-        novelId: novel.id,
-        framesOver50ms: runs.map((run) => run.typing.intervals.filter((gap) => gap > 50).length),
-        longAnimationFrames: runs.map((run) => run.typing.longAnimationFrames),
-        medianFrame: runs.map((run) => median(run.typing.intervals)),
-        warmUpRuns: 1,
-      },
-    };
-  },
-};
+      );
+      const longestFrames = runs.map((run) => Math.max(...run.typing.intervals));
+      return {
+        metrics: [
+          medianMetric(
+            'query typed as the screen opens → first result painted (median)',
+            runs.map((run) => run.cold),
+            'ms',
+            { op: '<', limit: 150 },
+          ),
+          medianMetric(
+            'query typed, every chapter read → first result painted (median)',
+            runs.map((run) => run.warm),
+            'ms',
+            { op: '<', limit: 150 },
+          ),
+          medianMetric(
+            `a word in no chapter → all ${chapters} chapters searched (median)`,
+            runs.map((run) => run.throughNovel),
+          ),
+          ...(rare === undefined
+            ? []
+            : [
+                medianMetric(
+                  `a word in a few chapters → every result found (median)`,
+                  runs.map((run) => run.rareFound ?? NaN),
+                  'ms',
+                  { op: '<', limit: 1000 },
+                ),
+              ]),
+          medianMetric('typing a word letter by letter: longest frame (median)', longestFrames, 'ms', {
+            op: '<',
+            limit: 50,
+          }),
+        ],
+        details: {
+          novelId: novel.id,
+          framesOver50ms: runs.map((run) => run.typing.intervals.filter((gap) => gap > 50).length),
+          longAnimationFrames: runs.map((run) => run.typing.longAnimationFrames),
+          medianFrame: runs.map((run) => median(run.typing.intervals)),
+          warmUpRuns: 1,
+        },
+      };
+    },
+  };
+}
+
+export const novelSearch: Scenario = novelSearchScenario();
+
+/** At scale, with the rare word of the generated libraries. */
+export const novelSearchAtScale: Scenario = novelSearchScenario(rareWord);

@@ -26,7 +26,11 @@ export const savedPosition: Scenario = {
     const runs = await repeat(env.runs, () =>
       withApp(env, async (page) => {
         await openNovel(env, page, chapter.novel);
-        await openChapter(env, page, { name, paragraphs: chapter.paragraphs.length });
+        await openChapter(env, page, {
+          name,
+          paragraphs: chapter.paragraphs.length,
+          position: chapter.position,
+        });
         await settle(page);
         const offset = await scrollToEnd(page, readScrollSelector);
         await press(env, page.getByRole('button', { name: 'حفظ مكان القراءة', exact: true }));

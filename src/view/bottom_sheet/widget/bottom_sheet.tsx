@@ -59,7 +59,8 @@ function BottomSheetRoute({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => {
     const element = sheet.current;
     if (element === null) return;
-    element.focus({ preventScroll: true });
+    // Content that took the focus as it was drawn (a field to type in) keeps it.
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     // A touch that drags the sheet must not also scroll or pan the page; only a non-passive
     // listener can say so, and it has to say it before the browser takes the touch for itself.
     let touchStartY = 0;

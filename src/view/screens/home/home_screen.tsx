@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import './home.css';
 import type { ReactNode } from 'react';
 import { Screen } from '@/classes/screen';
+import type { NovelProgress } from '@/classes/library_progress';
 import type { ItemNovel } from '@/classes/model/item_novel';
 import { chapterListKey } from '@/classes/reading_data';
 import { myToastInit, showToastNow } from '@/function/toast';
@@ -79,11 +80,15 @@ export function HomeScreen(): ReactNode {
   // tap shows its first frame at once.
   useWhileOnTop(prepareNovels);
 
-  const open = useCallback((novel: ItemNovel) => {
+  const open = useCallback((novel: ItemNovel, resume?: number) => {
     partsScreen.run(({ openParts }) => {
-      void openParts(novel).then(runReviewStep);
+      void openParts(novel, { resume }).then(runReviewStep);
     });
   }, []);
+  const openContinued = useCallback(
+    (progress: NovelProgress) => open(progress.novel, progress.lastChapter),
+    [open],
+  );
 
   return (
     <div className="screen">
@@ -106,7 +111,7 @@ export function HomeScreen(): ReactNode {
         }
       />
       <main className="screen-main">
-        <HomeListView onOpen={open} />
+        <HomeListView onOpen={open} onContinue={openContinued} />
       </main>
     </div>
   );

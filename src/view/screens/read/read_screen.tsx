@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import 'virtual:reading-column.css';
 import './read.css';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';

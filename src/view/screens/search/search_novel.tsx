@@ -1,4 +1,5 @@
 import { Screen } from '@/classes/screen';
+import { searchIndexKey } from '@/classes/reading_data';
 import type { PartsController } from '@/controller/parts_controller';
 import { NovelSearch, searchChapters } from '@/function/search/novel_search';
 import { showToast } from '@/function/toast';
@@ -13,7 +14,9 @@ export function searchNovel(parts: PartsController): void {
   }
   void Screen.start(
     <SearchScreen
-      source={() => new NovelSearch(searchChapters(parts.parts, parts.reverse))}
+      source={() =>
+        new NovelSearch(searchChapters(parts.parts, parts.reverse), undefined, searchIndexKey(parts.novel.id))
+      }
       placeholder="ابحث في الرواية"
       showChapter
       onChoose={(hit) =>

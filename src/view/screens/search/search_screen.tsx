@@ -2,8 +2,8 @@
 // or the whole novel (from the chapters screen, search_novel.tsx). Results name their chapter and show
 // the words around the match; choosing one opens the chapter at that paragraph with the match
 // highlighted. Loaded on first use.
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode, RefCallback, RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { mdiClose } from '@mdi/js';
 import { MyPhysics } from '@/classes/physics';
 import { SearchController } from '@/controller/search_controller';
@@ -15,6 +15,8 @@ import { IconButton } from '@/toolkit/icon_button';
 import { InkWell } from '@/toolkit/ink_well';
 import { useRoute } from '@/toolkit/navigator';
 import { useListenable } from '@/toolkit/use_notifier';
+import { VirtualList } from '@/toolkit/virtual_list';
+import type { RowPlace } from '@/toolkit/virtual_list';
 import './search.css';
 
 /** "n results", in Arabic's number forms. */
@@ -34,52 +36,22 @@ function statusText(search: SearchController): string {
   return resultsLabel(count);
 }
 
-// A phone's screen holds about six result rows.
-const firstRows = 12;
-const rowsPerStep = 20;
-
-/**
- * Rows drawn two screenfuls first, and more only as the reader scrolls toward the end of those drawn:
- * each letter typed starts a new list, and hits pouring in from the worker then cost no more than the
- * rows a reader can see. Each step is a transition, which React draws in slices between key presses.
- */
-function useGrowingCount(
-  total: number,
-  scroller: RefObject<HTMLElement | null>,
-): [number, RefCallback<HTMLElement>] {
-  const [shown, setShown] = useState(firstRows);
-  const [seen, setSeen] = useState(total);
-  const [end, setEnd] = useState<HTMLElement | null>(null);
-  if (total !== seen) {
-    setSeen(total);
-    // A new search starts its list again from the top.
-    if (total < seen) setShown(firstRows);
-  }
-  const count = Math.min(shown, total);
-  useEffect(() => {
-    const root = scroller.current;
-    if (count >= total || end === null || root === null) return;
-    // A new observer for every step: it reports at once whether the end is still near.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting))
-          startTransition(() => setShown((n) => n + rowsPerStep));
-      },
-      { root, rootMargin: '0px 0px 50% 0px' },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [count, total, end, scroller]);
-  return [count, setEnd];
-}
+/** A result's height before it is drawn: a line of its chapter's name over two lines of text. */
+const rowEstimate = 104;
 
 // Memoised: a list that grows, or a status line that changes, redraws only the rows that are new.
 const ResultRow = memo(function ResultRow({
+  row,
+  rows,
+  measure,
   hit,
   first,
   showChapter,
   onChoose,
 }: {
+  row: number;
+  rows: number;
+  measure: RowPlace['measure'];
   hit: SearchHit;
   first: boolean;
   showChapter: boolean;
@@ -87,7 +59,13 @@ const ResultRow = memo(function ResultRow({
 }): ReactNode {
   const text = hit.before + hit.match + hit.after;
   return (
-    <li className="search-result-row">
+    <li
+      ref={measure}
+      data-index={row}
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="search-result-row"
+    >
       <InkWell
         className="search-result"
         splashColor="var(--primary-a50)"
@@ -132,7 +110,6 @@ export function SearchScreen({
   const { navigator, entry } = useRoute();
   const hits = search.hits;
   const body = useRef<HTMLDivElement>(null);
-  const [count, endRef] = useGrowingCount(hits.length, body);
   const choose = useCallback(
     (hit: SearchHit): void => onChoose(hit, () => navigator.popEntry(entry, hit)),
     [onChoose, navigator, entry],
@@ -167,19 +144,34 @@ export function SearchScreen({
         <p className="search-status" role="status">
           {statusText(search)}
         </p>
-        <ul className="search-results" aria-label="نتائج البحث">
-          {hits.slice(0, count).map((hit, i) => (
-            <ResultRow
-              key={`${hit.chapterId}:${hit.paragraph}:${hit.start}`}
-              hit={hit}
-              first={i === 0}
-              showChapter={showChapter}
-              onChoose={choose}
-            />
-          ))}
-        </ul>
-        {/* Where the drawn rows end: near the view, more are drawn. */}
-        {count < hits.length && <div ref={endRef} className="search-more" aria-hidden="true" />}
+        {/* Only the results near the screen are in the page: hits pour in from the worker as a word is typed. */}
+        <VirtualList
+          count={hits.length}
+          rowKey={(i) => {
+            const hit = hits[i];
+            return hit === undefined ? i : `${hit.chapterId}:${hit.paragraph}:${hit.start}`;
+          }}
+          estimateSize={() => rowEstimate}
+          renderRow={({ index, count, measure }) => {
+            const hit = hits[index];
+            return (
+              hit !== undefined && (
+                <ResultRow
+                  row={index}
+                  rows={count}
+                  measure={measure}
+                  hit={hit}
+                  first={index === 0}
+                  showChapter={showChapter}
+                  onChoose={choose}
+                />
+              )
+            );
+          }}
+          scroller={body}
+          className="search-results"
+          label="نتائج البحث"
+        />
       </div>
     </div>
   );

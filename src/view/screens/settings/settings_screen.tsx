@@ -1,9 +1,11 @@
-// Every user setting in one list: appearance, chapter font size, the three reading switches, the chapter
-// text's typesetting (kashida, harakat, face), restoring the defaults and deleting the reading data, with
-// the version at the bottom. The screen owns nothing: it shows and changes the settings' owner.
+// Every user setting in one list: appearance, chapter font size, the three reading switches, restoring the
+// defaults, deleting the reading data, the home list's order, the chapter text's typesetting (kashida,
+// harakat, face), and backing the reading data up and restoring it, with the version at the bottom. The
+// screen owns nothing: it shows and changes the settings' owner.
 import { mdiDelete, mdiFormatSize, mdiPalette, mdiRefresh } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { MyPhysics } from '@/classes/physics';
+import { readingDataChanges } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import { MyStorage } from '@/classes/storage';
 import { showToast } from '@/function/toast';
@@ -11,32 +13,15 @@ import { AppBar } from '@/toolkit/app_bar';
 import { bSheetFontSize } from '@/view/bottom_sheet/font_size';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { bSheetTheme } from '@/view/bottom_sheet/theme/theme';
-import { ListTile } from '@/view/widget/list_tile';
+import { BackupGroup } from './widget/backup_group';
+import { HomeGroup } from './widget/home_group';
 import { Line } from './widget/line';
+import { listTile } from './widget/list_row';
 import { ReadingGroup } from './widget/reading_group';
 import { SwitchSettingRow } from './widget/switch';
 import './settings.css';
 
 export const appVersion = '2.0.0';
-
-/** A plain settings row; touch feedback in the primary colour, as on the whole screen. */
-function listTile(
-  icon: string,
-  onTap: () => void,
-  title: string,
-  { subtitle }: { subtitle?: string } = {},
-): ReactNode {
-  return (
-    <ListTile
-      icon={icon}
-      title={title}
-      subtitle={subtitle}
-      onTap={onTap}
-      splashColor="var(--primary-a50)"
-      highlightColor="var(--primary-a30)"
-    />
-  );
-}
 
 async function restoreDefaults(): Promise<void> {
   const confirmed = await confirmSheet({
@@ -58,6 +43,8 @@ async function deleteAllData(): Promise<void> {
   // The cache goes even when the documents could not be emptied.
   const documents = await storage.deleteAllFiles();
   const cache = await storage.deleteAllFilesCache();
+  // Emptied under every novel's data at once: what shows many novels reads it again.
+  readingDataChanges.notifyListeners();
   if (!documents || !cache) showToast('تعذر حذف بعض البيانات، حاول مرة أخرى');
 }
 
@@ -86,7 +73,9 @@ export function SettingsScreen(): ReactNode {
           <Line />
           {listTile(mdiRefresh, () => void restoreDefaults(), 'أستعادة الإعدادات')}
           {listTile(mdiDelete, () => void deleteAllData(), 'حذف البيانات', { subtitle: 'حذف جميع البيانات' })}
+          <HomeGroup />
           <ReadingGroup />
+          <BackupGroup />
           <div className="settings-gap" />
           <VersionLabel />
           <div className="settings-gap" />

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { mdiCheck } from '@mdi/js';
+import { mdiCheck, mdiCheckAll } from '@mdi/js';
 import { chapterTextKey } from '@/classes/reading_data';
 import { readAssets } from '@/function/read_assets';
-import type { PartsController } from '@/controller/parts_controller';
+import type { PartMenuChoice, PartsController } from '@/controller/parts_controller';
 import { cardGradientClass } from '@/design/decoration';
 import { textDirection } from '@/function/text_direction';
 import { Icon } from '@/toolkit/icon';
+import type { RowPlace } from '@/toolkit/virtual_list';
 import { InkWell } from '@/toolkit/ink_well';
 import { ContextMenu } from '@/view/menu/context_menu';
 import type { MenuAction } from '@/view/menu/menu_action';
@@ -17,13 +18,21 @@ function partMenu(
   controller: PartsController,
   index: number,
   read: boolean,
-): readonly MenuAction<'toggleRead'>[] {
+): readonly MenuAction<PartMenuChoice>[] {
   return [
     {
       id: 'toggleRead',
       title: read ? 'تمييز كغير مقروء' : 'تمييز كمقروء',
       icon: mdiCheck,
       run: () => controller.onClickMenu('toggleRead', index),
+    },
+    {
+      id: 'markEarlier',
+      title: 'تمييز ما قبله كمقروء',
+      icon: mdiCheckAll,
+      // The novel's first chapter has nothing before it.
+      enabled: () => controller.chapterNumber(index) > 1,
+      run: () => controller.onClickMenu('markEarlier', index),
     },
   ];
 }
@@ -33,10 +42,18 @@ function partMenu(
  * place, its mark), so that a new mark redraws that row alone.
  */
 export const ItemPartList = memo(function ItemPartList({
+  row,
+  rows,
+  measure,
   index,
   read,
   marksOn,
 }: {
+  /** Its place among the list's rows, and the list's measure of it (see `RowPlace`). */
+  row: number;
+  rows: number;
+  measure: RowPlace['measure'];
+  /** Its chapter's position in the controller's `parts`. */
   index: number;
   /** Shown as read (marks on and the chapter marked). */
   read: boolean;
@@ -48,7 +65,14 @@ export const ItemPartList = memo(function ItemPartList({
   if (part === undefined) return null;
 
   return (
-    <li className="part-row" data-read={read || undefined}>
+    <li
+      ref={measure}
+      data-index={row}
+      aria-posinset={row + 1}
+      aria-setsize={rows}
+      className="part-row"
+      data-read={read || undefined}
+    >
       <ContextMenu header={part.name} actions={partMenu(controller, index, read)} enabled={marksOn}>
         <InkWell
           className={`part-card ${cardGradientClass}`}

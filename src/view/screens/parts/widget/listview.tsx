@@ -1,14 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
 import type { ItemPart } from '@/classes/model/item_part';
 import { MyPhysics } from '@/classes/physics';
 import { chapterTextKey, markedEntries } from '@/classes/reading_data';
 import { Settings } from '@/classes/settings';
 import type { PartsController } from '@/controller/parts_controller';
 import { loadedAsset, readAhead } from '@/function/read_assets';
-import { useProgressiveCount } from '@/toolkit/progressive';
 import { useRowArrowKeys } from '@/toolkit/row_keys';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { VirtualList } from '@/toolkit/virtual_list';
+import type { RowPlace, VirtualListHandle } from '@/toolkit/virtual_list';
 import { MyButton } from '@/view/widget/button';
 import { usePartsController } from '@/view/screens/parts/parts_context';
 import { useWhileOnTop } from '@/toolkit/navigator';
@@ -28,9 +29,6 @@ export const houseAdRow = 5;
 
 const watched = (c: PartsController) => [c.parts.length === 0, c.reads] as const;
 
-/** Rows drawn in the list's first frame; the rest follows a few rows a frame. */
-export const firstRows = 6;
-
 /** Rows a phone shows at once: their texts are read while the list waits for the reader's choice. */
 const rowsInView = 12;
 
@@ -42,11 +40,15 @@ function likelyNext(controller: PartsController, parts: readonly ItemPart[]): nu
 }
 
 /**
- * Reads the texts of the chapters likely opened next, all at once (small texts, and one of them is likely
- * the reader's next tap), and draws each one's reading screen ahead once its text is here, in the app's
- * idle moments. Answers the function that stops it and gives up what it prepared.
+ * Reads the texts of these chapters (positions in `parts`), all at once (small texts, and one of them is
+ * likely the reader's next tap), and draws each one's reading screen ahead once its text is here, in the
+ * app's idle moments. Answers the function that stops it and gives up what it prepared.
  */
-function readAheadChapters(controller: PartsController, parts: readonly ItemPart[]): () => void {
+function readAheadChapters(
+  controller: PartsController,
+  parts: readonly ItemPart[],
+  chosen: readonly number[],
+): () => void {
   const given: (() => void)[] = [];
   const waiting: number[] = [];
   let stopIdle: (() => void) | undefined;
@@ -64,7 +66,7 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
   });
   // A text that came with the list has no file of its own to read.
   const unread = new Map<string, number>();
-  for (const index of likelyNext(controller, parts)) {
+  for (const index of chosen) {
     const part = parts[index];
     if (part === undefined) continue;
     if (part.part === undefined && loadedAsset(chapterTextKey(part.id)) === undefined)
@@ -90,8 +92,26 @@ function readAheadChapters(controller: PartsController, parts: readonly ItemPart
   };
 }
 
-/** The chapter list: redrawn when it gains or loses its chapters, their marks or their order. */
-export function PartsListView(): ReactNode {
+/**
+ * A chapter row's height before one is drawn: the stylesheet's (paddings of 5 and 10, a line of 20 × 1.63).
+ * The first row drawn then gives the exact figure, so that the list's height is true to the pixel.
+ */
+const rowEstimate = 62.6;
+
+/** Where each row of the list stands among the novel's chapters, with the house-ad row after the fifth. */
+function rowsOf(total: number): { count: number; chapter: (row: number) => number | undefined } {
+  const withAd = total >= houseAdRow;
+  return {
+    count: withAd ? total + 1 : total,
+    chapter: (row) => (!withAd || row < houseAdRow ? row : row === houseAdRow ? undefined : row - 1),
+  };
+}
+
+/**
+ * The chapter list: redrawn when it gains or loses its chapters, their marks or their order. Only the rows
+ * near the screen are in the page; `handle` scrolls it to a row.
+ */
+export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): ReactNode {
   const controller = usePartsController();
   const [empty, reads] = useSelector(controller, watched, shallowEqualArrays);
   // Replaced, never changed in place, when the order flips.
@@ -101,8 +121,7 @@ export function PartsListView(): ReactNode {
   // The marks' entries, as the one owner of their format reads them, looked up per row at no cost.
   const marked = useMemo(() => markedEntries(reads), [reads]);
   const list = useRowArrowKeys<HTMLUListElement>('.part-card');
-  // The top rows first, while the page is still fading in.
-  const { count } = useProgressiveCount(total, firstRows, 16);
+  const scroller = useRef<HTMLDivElement>(null);
   // The card (its code, its styles) comes a frame after the first rows, so that they paint without waiting.
   const [cardReady, setCardReady] = useState(false);
   useEffect(() => {
@@ -111,34 +130,87 @@ export function PartsListView(): ReactNode {
   }, []);
   // Opening a chapter then shows its text on the tap's own frame instead of waiting for a read.
   // Again for a new order: the positions change with it.
-  const prepareNext = useCallback(() => readAheadChapters(controller, parts), [controller, parts]);
+  const prepareNext = useCallback(
+    () => readAheadChapters(controller, parts, likelyNext(controller, parts)),
+    [controller, parts],
+  );
   useWhileOnTop(prepareNext);
+  // And so does opening one of the rows a scroll has brought into view, once it has come to rest.
+  const stopInView = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopInView.current?.(), []);
+
+  const { count, chapter } = useMemo(() => rowsOf(total), [total]);
+  const rowKey = useCallback(
+    (row: number): Key => {
+      const index = chapter(row);
+      return index === undefined ? 'house-ad' : (parts[index]?.id ?? `row-${row}`);
+    },
+    [parts, chapter],
+  );
+  const estimateSize = useCallback(
+    (row: number) => (chapter(row) === undefined ? 0 : rowEstimate),
+    [chapter],
+  );
+  const isChapter = useCallback((row: number) => chapter(row) !== undefined, [chapter]);
+
+  const onRest = (first: number, last: number): void => {
+    stopInView.current?.();
+    const inView: number[] = [];
+    for (let row = first; row <= last; row++) {
+      const index = chapter(row);
+      if (index !== undefined) inView.push(index);
+    }
+    stopInView.current = readAheadChapters(controller, parts, inView);
+  };
+
+  const renderRow = ({ index: row, count: rows, measure }: RowPlace): ReactNode => {
+    const index = chapter(row);
+    if (index === undefined) {
+      // A new card each time the row comes back into view: the house ads rotate as new cards appear.
+      return (
+        <li
+          ref={measure}
+          data-index={row}
+          aria-posinset={row + 1}
+          aria-setsize={rows}
+          className="part-ad-row"
+        >
+          {cardReady && (
+            <Suspense fallback={null}>
+              <MyAdsBanner inset={8} Button={MyButton} />
+            </Suspense>
+          )}
+        </li>
+      );
+    }
+    const part = parts[index];
+    return (
+      <ItemPartList
+        row={row}
+        rows={rows}
+        measure={measure}
+        index={index}
+        read={marksOn && part !== undefined && marked.has(String(part.id))}
+        marksOn={marksOn}
+      />
+    );
+  };
 
   return (
-    <div className={`screen-body ${MyPhysics.className}`}>
-      <ul ref={list} className="part-list" aria-label="الفصول">
-        {controller.parts.slice(0, count).flatMap((part, index) => {
-          const row = (
-            <ItemPartList
-              key={part.id}
-              index={index}
-              read={marksOn && marked.has(String(part.id))}
-              marksOn={marksOn}
-            />
-          );
-          if (index !== houseAdRow - 1 || total < houseAdRow) return [row];
-          return [
-            row,
-            <li key="house-ad" className="part-ad-row">
-              {cardReady && (
-                <Suspense fallback={null}>
-                  <MyAdsBanner inset={8} Button={MyButton} />
-                </Suspense>
-              )}
-            </li>,
-          ];
-        })}
-      </ul>
+    <div ref={scroller} className={`screen-body ${MyPhysics.className}`}>
+      <VirtualList
+        count={count}
+        rowKey={rowKey}
+        estimateSize={estimateSize}
+        alike={isChapter}
+        renderRow={renderRow}
+        scroller={scroller}
+        className="part-list"
+        label="الفصول"
+        listRef={list}
+        handle={handle}
+        onRest={onRest}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useSelector } from '@/toolkit/use_notifier';
 import { MenuRead } from '@/view/menu/menu_read';
 import { MenuReadScroll } from '@/view/menu/menu_scroll';
 import { useReadController } from '@/view/screens/read/read_context';
+import { TimeLeft } from './time_left';
 
 export const collapsedHeight = 56;
 export const expandedHeight = 125;
@@ -95,6 +96,7 @@ export function ReadAppBar({ scroller }: { scroller: RefObject<HTMLDivElement | 
         >
           0%
         </span>
+        <TimeLeft scroller={scroller} />
         <div className="app-bar-actions">
           <MenuReadScroll />
           <MenuRead />

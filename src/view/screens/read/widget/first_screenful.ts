@@ -1,6 +1,7 @@
 // How many paragraphs the reading page draws in its first frame: enough text to fill the screen with some
 // to spare, and no more, since every further paragraph is laid out (its Arabic shaped) before the frame.
 import type { ReadingFace } from '@/design/reading_faces';
+import { isSceneBreak } from '@/function/scene_break';
 import { expandedHeight } from './appbar';
 import { columnEms, columnPaddingPx } from './reading_column';
 
@@ -27,7 +28,8 @@ export function firstScreenful(
   let count = 0;
   for (const text of paragraphs) {
     count++;
-    needed -= Math.max(1, Math.ceil(text.length / perLine));
+    // A scene break stands between a blank line's space above and below (read.css).
+    needed -= isSceneBreak(text) ? 3 : Math.max(1, Math.ceil(text.length / perLine));
     if (needed <= 0) break;
   }
   return count;

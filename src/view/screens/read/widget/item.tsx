@@ -50,7 +50,7 @@ export const ItemRead = memo(function ItemRead({
   /** The layout the paragraph is drawn in, while kashida justification is on. */
   layout?: string;
 }): ReactNode {
-  const { direction, drawn, runs } = paragraphText(text, harakat);
+  const { direction, drawn, runs, className } = paragraphText(text, harakat);
   const scheduler = useContext(KashidaContext);
   const element = useRef<HTMLParagraphElement>(null);
   const [stretch, setStretch] = useState<Stretch | undefined>(undefined);
@@ -105,7 +105,7 @@ export const ItemRead = memo(function ItemRead({
   return (
     <p
       ref={element}
-      className="paragraph"
+      className={className}
       dir={direction}
       elementtiming={first === true ? 'first-paragraph' : undefined}
       data-kashida={shown === undefined ? undefined : shown.plan.lines.length > 0 ? 'stretched' : 'plain'}

@@ -7,15 +7,16 @@
 // 1. `planParagraph`, on the paragraph as plainly laid out (start-aligned, so the line breaks are the
 //    browser's own, those plain justification has too): each word's boxes give the lines, their words
 //    and their slack; kashida_plan.ts decides the tatweels of every line but the last. Shaping can make a
-//    stretched word a little wider or narrower than the tatweels' own advance (a ligature is broken up),
-//    so each line with and without its tatweels is shaped in a canvas, in the paragraph's font, and the
-//    difference gives the word spacing that brings the line to the measure.
+//    stretched word a little wider or narrower than the tatweels' own advance (a ligature is broken up):
+//    a word whose one tatweel the canvas, shaping in the paragraph's font, finds drawn otherwise is
+//    passed over, and each line with and without its tatweels is shaped there too, the difference giving
+//    the word spacing that brings the line to the measure.
 // 2. `linesHold`, once the paragraph has been drawn with them: every stretched line still stands on one
 //    line within the measure. A line that wrapped after all gives the paragraph up: it is drawn plain.
 import { kashidaWords } from '@/function/kashida_points';
-import type { KashidaWord } from '@/function/kashida_points';
-import { gapTolerance, planLine, withTatweels } from '@/function/kashida_plan';
-import type { Insertion } from '@/function/kashida_plan';
+import type { KashidaPoint, KashidaWord } from '@/function/kashida_points';
+import { planLines, widestGap, withTatweels } from '@/function/kashida_plan';
+import type { FaceWidths, Insertion } from '@/function/kashida_plan';
 
 export interface StretchLine {
   /** The line's words, first to last, as offsets in the drawn text. */
@@ -35,20 +36,17 @@ export interface StretchPlan {
 /** Marks a stretched line's span, for `linesHold` to find. */
 export const lineClass = 'kashida-line';
 
-/** The longest one kashida may grow, in ems. */
-const longestKashidaEm = 1;
+/** How far a stretched word's width may differ from a tatweel's advance more, as a share of it. */
+const ligatureTolerance = 0.15;
 /**
  * What a stretched line stays short of the measure, in pixels: the canvas and the page shape alike, but
  * round their positions each its own way, and a line a hair too wide would push its last word down.
  */
 const slackLeftPx = 0.5;
 
-interface FaceWidths {
-  readonly tatweel: number;
-  readonly space: number;
-}
-
 const widths = new Map<string, FaceWidths>();
+/** Whether a word with one tatweel at a point is drawn a tatweel wider, by font, point and word. */
+const alike = new Map<string, boolean>();
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 const fontOf = (style: CSSStyleDeclaration): string =>
@@ -118,13 +116,14 @@ const countSpaces = (text: string, from: number, to: number): number => {
 
 /**
  * The stretched lines of a plainly laid-out paragraph whose text content is `text`; no line when none is
- * stretched (a single line, a face without a visible tatweel, lines without points).
+ * stretched (a single line, a face without a visible tatweel, lines that cannot be filled).
  */
 export function planParagraph(element: HTMLElement, text: string): StretchPlan {
   const style = getComputedStyle(element);
   const box = element.getBoundingClientRect();
   const none: StretchPlan = { lines: [], height: box.height };
-  const { tatweel, space } = faceWidths(style);
+  const face = faceWidths(style);
+  const { tatweel, space } = face;
   const fontSize = parseFloat(style.fontSize);
   const lineHeight = parseFloat(style.lineHeight);
   if (!(tatweel > 0.02 * fontSize) || !(space > 0) || !(lineHeight > 0)) return none;
@@ -158,29 +157,50 @@ export function planParagraph(element: HTMLElement, text: string): StretchPlan {
     if (seen.size > 1) for (const index of seen) (lines[index] as LineFacts).broken = true;
   }
 
+  const plain = [...lines].map((line) => {
+    const words = line?.words ?? [];
+    const first = words[0];
+    const last = words[words.length - 1];
+    return {
+      words,
+      slack: line === undefined ? 0 : measure - (line.right - line.left),
+      spaces: first === undefined || last === undefined ? 0 : countSpaces(text, first.end, last.start),
+      broken: line?.broken ?? true,
+    };
+  });
+  // A stretch the face draws otherwise than a tatweel's advance more (a ligature it forms, broken up by
+  // the tatweel) is passed over for another word.
+  const font = context.font;
+  const drawnAlike = (word: KashidaWord, point: KashidaPoint): boolean => {
+    const plainWord = text.slice(word.start, word.end);
+    const key = `${font}|${point.at - word.start}|${plainWord}`;
+    const known = alike.get(key);
+    if (known !== undefined) return known;
+    const stretched = withTatweels(plainWord, [{ at: point.at - word.start, count: 1 }]);
+    const added = context.measureText(stretched).width - context.measureText(plainWord).width;
+    const found = Math.abs(added - tatweel) <= ligatureTolerance * tatweel;
+    // A chapter repeats its words: shaped once each. Bounded, for a reader who reads for hours.
+    if (alike.size > 20000) alike.clear();
+    alike.set(key, found);
+    return found;
+  };
   const stretched: StretchLine[] = [];
-  const perPoint = Math.max(1, Math.floor((longestKashidaEm * fontSize) / tatweel));
-  // The last line stays at the start.
-  for (let index = 0; index < lines.length - 1; index++) {
-    const line = lines[index];
-    if (line === undefined || line.broken || line.words.length < 2) continue;
-    const first = line.words[0] as KashidaWord;
-    const last = line.words[line.words.length - 1] as KashidaWord;
-    const spaces = countSpaces(text, first.end, last.start);
-    const slack = measure - (line.right - line.left);
-    const insertions = planLine(line.words, { slack, spaces, tatweel, space, perPoint });
-    if (insertions === undefined) continue;
-    const plain = text.slice(first.start, last.end);
+  planLines(plain, face, drawnAlike).forEach((insertions, index) => {
+    const line = plain[index];
+    const first = line?.words[0];
+    const last = line?.words[line.words.length - 1];
+    if (insertions === undefined || line === undefined || first === undefined || last === undefined) return;
+    const plainText = text.slice(first.start, last.end);
     const shifted = insertions.map((insertion) => ({ ...insertion, at: insertion.at - first.start }));
     const added =
       shifted.length === 0
         ? 0
-        : context.measureText(withTatweels(plain, shifted)).width - context.measureText(plain).width;
-    const wordSpacing = (slack - added - slackLeftPx) / spaces;
-    // Never wider than the tolerance: that is the promise. Narrower by a hair is only rounding.
-    if (wordSpacing > gapTolerance * space || wordSpacing < -gapTolerance * space - 0.5) continue;
+        : context.measureText(withTatweels(plainText, shifted)).width - context.measureText(plainText).width;
+    const wordSpacing = (line.slack - added - slackLeftPx) / line.spaces;
+    // Never wider than the widest gap: that is the promise. Narrower by a hair is only rounding.
+    if (wordSpacing > (widestGap - 1) * space + 0.1 || wordSpacing < -0.5) return;
     stretched.push({ start: first.start, end: last.end, insertions, wordSpacing });
-  }
+  });
   return { lines: stretched, height: box.height };
 }
 

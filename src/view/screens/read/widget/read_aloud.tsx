@@ -1,13 +1,16 @@
-// Reading aloud: started from the chapter menu, shown as a small bar to pause, go on or stop, with the
-// paragraph being said marked on the page and kept in view. Loaded on first use, with the speech engine.
+// Reading aloud: started from the chapter menu, shown as a small bar to pause, go on, stop or change how it
+// is read, with the paragraph being said marked on the page and kept in view, and in the system's media
+// controls. Loaded on first use, with the speech engine.
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { mdiPause, mdiPlay, mdiStop } from '@mdi/js';
+import { mdiPause, mdiPlay, mdiStop, mdiTune } from '@mdi/js';
 import { ReadAloudController } from '@/controller/read_aloud_controller';
 import type { ReadController } from '@/controller/read_controller';
+import { mediaSession } from '@/platform/media_session/create_media_session';
 import { speechService } from '@/platform/speech/create_speech';
 import { IconButton } from '@/toolkit/icon_button';
 import { shallowEqualArrays, useSelector } from '@/toolkit/use_notifier';
+import { bSheetListening } from '@/view/bottom_sheet/listening';
 import { confirmSheet } from '@/view/bottom_sheet/normal';
 import { useReadController } from '@/view/screens/read/read_context';
 import type { ReadView } from './read_view';
@@ -54,6 +57,22 @@ export function ReadAloudBar({ session }: { session: ReadAloudController }): Rea
   }, [view, state, paragraph, chapterId, shown]);
   useEffect(() => () => view.followParagraph(undefined), [view]);
 
+  // The system's media controls show the chapter being read, and can pause it, go on or skip a paragraph.
+  const chapter = useSelector(controller, (c) => c.item?.name ?? '');
+  useEffect(() => {
+    if (state === 'ended') return;
+    mediaSession().show(
+      { novel: controller.partsController.novel.title, chapter, speaking: state === 'speaking' },
+      {
+        play: () => session.resume(),
+        pause: () => session.pause(),
+        next: () => session.skip(1),
+        previous: () => session.skip(-1),
+      },
+    );
+  }, [controller, session, state, chapter]);
+  useEffect(() => () => mediaSession().show(undefined), []);
+
   const speaking = state === 'speaking';
   return (
     <div className="read-aloud" role="region" aria-label="قراءة بصوت مسموع">
@@ -64,6 +83,7 @@ export function ReadAloudBar({ session }: { session: ReadAloudController }): Rea
           onPress={() => (speaking ? session.pause() : session.resume())}
         />
         <span className="read-aloud-label">{speaking ? 'قراءة بصوت مسموع' : 'متوقفة مؤقتاً'}</span>
+        <IconButton icon={mdiTune} tooltip="إعدادات الاستماع" onPress={() => bSheetListening(session)} />
         <IconButton icon={mdiStop} tooltip="إيقاف القراءة بصوت مسموع" onPress={() => session.stop()} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnJustified } from './reading_column';
+import { columnEms, columnJustified, columnPaddingPx, readingColumnCss } from './reading_column';
 
 describe('columnJustified', () => {
   it.each([
@@ -11,5 +11,13 @@ describe('columnJustified', () => {
     ['a laptop at 60, too large for 27 ems', 60, 1280, false],
   ])('%s', (_case, fontSize, width, justified) => {
     expect(columnJustified(fontSize, width)).toBe(justified);
+  });
+});
+
+describe('readingColumnCss', () => {
+  it('defines the measure for the stylesheet', () => {
+    const css = readingColumnCss();
+    expect(css).toContain(`--column-measure: ${columnEms}em;`);
+    expect(css).toContain(`--column-padding: ${columnPaddingPx}px;`);
   });
 });

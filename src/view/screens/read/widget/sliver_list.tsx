@@ -7,7 +7,7 @@ import { ItemRead } from './item';
 import { KashidaContext } from './kashida_scheduler';
 import { useColumnJustified } from './use_column_justified';
 import { useKashida } from './use_kashida';
-import '@/design/reading_faces.css';
+import 'virtual:reading-faces.css';
 
 // The banner's code is fetched with the first chapter long enough to carry it, not with the app.
 const loadBanner = () => import('@/classes/ads/admob/widget/banner').then((m) => ({ default: m.MyBanner }));
