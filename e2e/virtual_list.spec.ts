@@ -159,7 +159,7 @@ test.describe('a list of 3,000 chapters', () => {
     await expect(chapterList(page).locator('.part-name').first()).toHaveText(name(count));
     await scrollListTo(page, 'end');
     await expect(chapterRow(page, name(1))).toBeVisible();
-    await page.getByRole('button', { name: 'فتح أخر فصل قرأته' }).click();
+    await page.getByRole('button', { name: /^متابعة: الفصل/ }).click();
     await expect(chapterName(page)).toHaveText(name(1234));
   });
 });

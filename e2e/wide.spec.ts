@@ -137,6 +137,8 @@ test.describe('at 1,280 by 800', () => {
   }) => {
     await openNovel(page, novel94.title);
     await openChapter(page, 'الفصل الثاني');
+    // The screen takes the focus after its first frame: a Tab pressed before would start from the row.
+    await expect(page.locator('.route-page').last()).toBeFocused();
     const order: string[] = [];
     const places: { x: number; y: number }[] = [];
     for (let i = 0; i < 6; i++) {

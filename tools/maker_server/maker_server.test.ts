@@ -319,6 +319,7 @@ describe('test hooks', () => {
       await Promise.all(Array.from({ length: Math.min(50, count - start) }, (_, i) => one(start + i)));
   }
 
+  // Both send hundreds of requests: seconds when the machine is busy.
   it('keeps the latest requests of a session and counts a bounded number of ids', async () => {
     const { requests, countedIds } = makerWindows;
     await inBatches(Math.max(requests, countedIds) + 5, (index) =>
@@ -329,13 +330,13 @@ describe('test hooks', () => {
     expect(seen.requests).toHaveLength(requests);
     expect(seen.requests.at(-1)?.fields).toEqual({ id: 'last' });
     expect(Object.keys(seen.views)).toHaveLength(countedIds);
-  });
+  }, 30_000);
 
   it('keeps the sessions used last', async () => {
     await configure('first', { interval: '1234' });
     await inBatches(makerWindows.sessions, (index) => call('offline/time_ad.php', {}, `other-${index}`));
     expect(await (await call('offline/time_ad.php', {}, 'first')).text()).toBe('70000');
-  });
+  }, 30_000);
 });
 
 describe('without the test hooks, as npm start runs it', () => {
