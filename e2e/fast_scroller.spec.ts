@@ -9,7 +9,6 @@ const long = novelAt(3); // 316 chapters
 const short = novelAt(2); // 10 chapters
 
 const thumb = (page: Page): Locator => page.getByRole('scrollbar', { name: 'التمرير السريع' });
-const scroller = (page: Page): Locator => chapterList(page).locator('xpath=..');
 
 /** "الفصل ٢٥٣" → 253. */
 function numberIn(text: string): number {
@@ -60,15 +59,14 @@ test.describe('the fast scroller', () => {
     expect(Math.abs(end.y - (track.y + 0.8 * (track.height - start.height)))).toBeLessThan(8);
     await expect(bar).toHaveAttribute('aria-valuetext', `الفصل ${arabicNumber(number)}`);
 
-    const offset = await scroller(page).evaluate((element) => element.scrollTop);
-    await row.click();
-    await expect(chapterName(page)).toHaveText(names[number - 1] ?? 'missing');
+    // A row in the middle of the view, clear of the bars, so that the focus given back to it moves nothing.
+    const opened = chapterRow(page, names[number + 3] ?? 'missing');
+    const before = await boxOf(opened);
+    await opened.click();
+    await expect(chapterName(page)).toHaveText(names[number + 3] ?? 'missing');
     await pressBack(page);
-    await expect(row).toBeInViewport();
-    // Give or take the few pixels the row given back the focus moves to stand clear of the bars.
-    expect(Math.abs((await scroller(page).evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(
-      16,
-    );
+    await expect(opened).toBeInViewport();
+    expect((await boxOf(opened)).y).toBeCloseTo(before.y, 0);
     await expect(bar).toHaveAttribute('aria-valuetext', `الفصل ${arabicNumber(number)}`);
   });
 
