@@ -8,12 +8,15 @@ export const columnPaddingPx = 16;
 /** Lines of this many ems or more are justified (read.css says why). */
 const justifiedEms = 27;
 
-/** Whether the paragraphs are justified at `fontSize` (as drawn) in a column `width` wide, or on a screen. */
-export function columnJustified(fontSize: number, width: number): boolean {
-  return width >= justifiedEms * fontSize + columnPaddingPx;
-}
-
-/** The measure as custom properties, counted in the font size of the element that uses them. */
+/**
+ * The measure as custom properties, counted in the font size of the element that uses them, and the
+ * alignment the paragraphs take where a line holds `justifiedEms` (a container query cannot read a
+ * custom property, so the width is written into it).
+ */
 export function readingColumnCss(): string {
-  return `:root {\n  --column-measure: ${columnEms}em;\n  --column-padding: ${columnPaddingPx}px;\n}`;
+  return [
+    `:root {\n  --column-measure: ${columnEms}em;\n  --column-padding: ${columnPaddingPx}px;\n}`,
+    `@container (min-width: calc(${justifiedEms}em + ${columnPaddingPx}px)) {\n` +
+      `  .paragraph {\n    --column-align: justify;\n  }\n}`,
+  ].join('\n');
 }

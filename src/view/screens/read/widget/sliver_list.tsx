@@ -5,7 +5,6 @@ import { Settings } from '@/classes/settings';
 import { useSelector } from '@/toolkit/use_notifier';
 import { ItemRead } from './item';
 import { KashidaContext } from './kashida_scheduler';
-import { useColumnJustified } from './use_column_justified';
 import { useKashida } from './use_kashida';
 import 'virtual:reading-faces.css';
 
@@ -60,7 +59,6 @@ export function ReadSliverList({
   const face = useSelector(Settings.instance, (settings) => settings.readingFace);
   const harakat = useSelector(Settings.instance, (settings) => settings.harakat);
   const { scheduler, layout } = useKashida(listRef, scroller);
-  const justified = useColumnJustified(listRef);
   // The row is chosen once per list, when it is first built; the banner view then keeps `canPlace` clear.
   const [placement, setPlacement] = useState<Placement>({ list: paragraphs, row: undefined });
   let current = placement;
@@ -75,7 +73,7 @@ export function ReadSliverList({
     <KashidaContext.Provider value={scheduler}>
       <div
         ref={listRef}
-        className={`paragraphs reading-face-${face.id}${justified ? ' paragraphs-justified' : ''}${scheduler === null ? '' : ' paragraphs-kashida'}`}
+        className={`paragraphs reading-face-${face.id}${scheduler === null ? '' : ' paragraphs-kashida'}`}
       >
         {paragraphs.slice(0, count).flatMap((text, i) => {
           const item = <ItemRead key={i} text={text} first={i === 0} harakat={harakat} layout={layout} />;
