@@ -20,12 +20,12 @@ export interface VirtualListHandle {
 
 /**
  * What each row's <li> must carry: `data-index={index}` and `ref={measure}`, so that the list can measure
- * it, and `aria-posinset={index + 1}` `aria-setsize={count}`, so that assistive technology tells the
- * list's true length though only a few rows are in the page.
+ * it, and `aria-posinset={index + 1}`. The list itself gives every row drawn its `aria-setsize`, so that
+ * assistive technology tells the list's true length though only a few rows are in the page, and a row
+ * (memoised) is not drawn again merely because the list grew.
  */
 export interface RowPlace {
   readonly index: number;
-  readonly count: number;
   readonly measure: (element: HTMLElement | null) => void;
 }
 
@@ -183,6 +183,14 @@ export function VirtualList({
     virtualizer.measure({ keepMeasured: true });
   });
 
+  // After every drawing, before it is painted: the rows just drawn, and all of them when the length changed.
+  useLayoutEffect(() => {
+    const size = String(count);
+    for (const row of list.current?.children ?? [])
+      if (row.hasAttribute('data-index') && row.getAttribute('aria-setsize') !== size)
+        row.setAttribute('aria-setsize', size);
+  });
+
   useImperativeHandle(
     handle,
     () => ({
@@ -237,7 +245,7 @@ export function VirtualList({
         return (
           <Fragment key={row.key}>
             {gap > 0 && <li aria-hidden="true" className="virtual-gap" style={{ height: gap }} />}
-            {renderRow({ index: row.index, count, measure: virtualizer.measureElement })}
+            {renderRow({ index: row.index, measure: virtualizer.measureElement })}
           </Fragment>
         );
       })}

@@ -42,7 +42,6 @@ const rowEstimate = 104;
 // Memoised: a list that grows, or a status line that changes, redraws only the rows that are new.
 const ResultRow = memo(function ResultRow({
   row,
-  rows,
   measure,
   hit,
   first,
@@ -50,7 +49,6 @@ const ResultRow = memo(function ResultRow({
   onChoose,
 }: {
   row: number;
-  rows: number;
   measure: RowPlace['measure'];
   hit: SearchHit;
   first: boolean;
@@ -63,7 +61,6 @@ const ResultRow = memo(function ResultRow({
       ref={measure}
       data-index={row}
       aria-posinset={row + 1}
-      aria-setsize={rows}
       className="search-result-row"
     >
       <InkWell
@@ -152,13 +149,12 @@ export function SearchScreen({
             return hit === undefined ? i : `${hit.chapterId}:${hit.paragraph}:${hit.start}`;
           }}
           estimateSize={() => rowEstimate}
-          renderRow={({ index, count, measure }) => {
+          renderRow={({ index, measure }) => {
             const hit = hits[index];
             return (
               hit !== undefined && (
                 <ResultRow
                   row={index}
-                  rows={count}
                   measure={measure}
                   hit={hit}
                   first={index === 0}

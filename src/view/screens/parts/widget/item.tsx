@@ -43,7 +43,6 @@ function partMenu(
  */
 export const ItemPartList = memo(function ItemPartList({
   row,
-  rows,
   measure,
   index,
   read,
@@ -51,7 +50,6 @@ export const ItemPartList = memo(function ItemPartList({
 }: {
   /** Its place among the list's rows, and the list's measure of it (see `RowPlace`). */
   row: number;
-  rows: number;
   measure: RowPlace['measure'];
   /** Its chapter's position in the controller's `parts`. */
   index: number;
@@ -69,7 +67,6 @@ export const ItemPartList = memo(function ItemPartList({
       ref={measure}
       data-index={row}
       aria-posinset={row + 1}
-      aria-setsize={rows}
       className="part-row"
       data-read={read || undefined}
     >

@@ -193,7 +193,7 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     stopInView.current = readAheadChapters(controller, parts, inView);
   };
 
-  const renderRow = ({ index: row, count: rows, measure }: RowPlace): ReactNode => {
+  const renderRow = ({ index: row, measure }: RowPlace): ReactNode => {
     const index = chapter(row);
     if (index === undefined) {
       // A new card each time the row comes back into view: the house ads rotate as new cards appear.
@@ -202,7 +202,6 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
           ref={measure}
           data-index={row}
           aria-posinset={row + 1}
-          aria-setsize={rows}
           className="part-ad-row"
         >
           {cardReady && (
@@ -217,7 +216,6 @@ export function PartsListView({ handle }: { handle?: Ref<VirtualListHandle> }): 
     return (
       <ItemPartList
         row={row}
-        rows={rows}
         measure={measure}
         index={index}
         read={marksOn && part !== undefined && marked.has(String(part.id))}
