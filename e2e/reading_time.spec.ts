@@ -66,6 +66,9 @@ test.describe('time left in the chapter', () => {
     await openNovel(page, novel92.title);
     await openChapter(page, 'الفصل الثامن');
     const scroller = onReadingScreen(page, '.read-scroll');
+    // The reading is measured from the chapter's first count, made in an idle moment once it is drawn,
+    // which the time left shows: a clock moved on before it would leave the first 20 s uncounted.
+    await expect(timeLeft(page)).toBeVisible();
     for (let step = 1; step <= 3; step++) {
       await page.clock.setFixedTime(new Date(today.getTime() + step * 20_000));
       await scroller.evaluate((element, step) => {

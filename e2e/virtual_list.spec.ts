@@ -120,6 +120,8 @@ test.describe('a list of 3,000 chapters', () => {
   }) => {
     await openNovel(page, novel.title);
     await expect(chapterRow(page, name(1))).toBeVisible();
+    // The screen takes the focus after its first frame: a key pressed before would lose its row to it.
+    await expect(page.locator('.route-page').last()).toBeFocused();
     for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowDown');
     await expect(chapterRow(page, name(40))).toBeFocused();
     await expect(chapterRow(page, name(40))).toBeInViewport();
