@@ -102,8 +102,8 @@ function useSettledCover(covered: boolean): boolean {
 }
 
 /**
- * `obscured`, but taking effect once the frame that shows the route above has been drawn: marking the
- * page beneath inert and hidden restyles its whole subtree, in the very frame that must show the new
+ * `obscured`, but taking effect once the frame that shows the route above has been drawn: making the
+ * page beneath inert restyles its whole subtree, in the very frame that must show the new
  * page. Meanwhile the new page lies over it, and the navigator holds the keys that would press it.
  */
 function useObscuredAfterFrame(obscured: boolean): boolean {
@@ -197,7 +197,8 @@ const RouteLayer = memo(function RouteLayer({
       className={className}
       data-route-kind={entry.kind}
       // A closing route is no longer part of the screen, though it is still fading out.
-      aria-hidden={beneath || phase === 'exiting' || undefined}
+      // Hidden from assistive technology at once (it restyles nothing); made inert only after the frame.
+      aria-hidden={obscured || phase === 'exiting' || undefined}
       // A page that a page fades in over needs no inertness of its own: the new page lies on top of it.
       inert={(beneath && !covered) || hidden || phase === 'exiting'}
     >
