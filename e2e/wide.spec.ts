@@ -196,6 +196,8 @@ test.describe('at 1,280 by 800', () => {
 
     // A key pressed before the chapter list has arrived has no row to go to; a reader sees the rows first.
     await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
+    // And the screen takes the focus after its first frame: a key pressed before would lose its row to it.
+    await expect(page.locator('.route-page').last()).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(chapterRow(page, 'الفصل الأول')).toBeFocused();
     await page.keyboard.press('ArrowDown');
