@@ -76,6 +76,30 @@ function temporaryKeys(page: Page): Promise<string[]> {
 
 const failureToast = (page: Page) => page.getByRole('status').getByText(saveFailed);
 
+/**
+ * Marks the first chapter with room left for the temporary file of its first marks (a key of about 48
+ * characters), not also for the file itself: the save fails, and takes its temporary file back, so that
+ * nothing is left to bring the mark back.
+ */
+async function failToMarkTheFirstChapter(page: Page): Promise<void> {
+  await waitForQuietStorage(page);
+  await fillStorage(page, 62);
+  await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
+  await expect(failureToast(page)).toBeVisible();
+  await expect(readChapters(page)).toHaveCount(0);
+  expect(await temporaryKeys(page)).toEqual([]);
+}
+
+/** Frees the storage, starts the app again and opens the novel: its first chapter is still unmarked. */
+async function reopenWithRoomAgain(page: Page): Promise<void> {
+  await freeStorage(page);
+  await reopenApp(page);
+  await page.getByRole('button', { name: novel94.title }).click();
+  await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
+  await expect(readChapters(page)).toHaveCount(0);
+  expect(await readDeviceFile(page, readings94)).toBeNull();
+}
+
 test('data deleted while the storage is nearly full stays deleted once there is room again', async ({
   page,
 }) => {
@@ -83,26 +107,14 @@ test('data deleted while the storage is nearly full stays deleted once there is 
   await openNovel(page, novel94.title);
   await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toBeVisible();
 
-  // Room for the temporary file of "94001-" (its key is about 48 characters), not also for the file itself.
-  await waitForQuietStorage(page);
-  await fillStorage(page, 62);
-  await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
-  await expect(failureToast(page)).toBeVisible();
-  await expect(readChapters(page)).toHaveCount(0);
-  // The failed save took its temporary file back: nothing is left to bring the marks back.
-  expect(await temporaryKeys(page)).toEqual([]);
+  await failToMarkTheFirstChapter(page);
 
   await chooseFromMenu(page, 'حذف البيانات');
   await page.getByRole('dialog', { name: 'حذف البيانات' }).getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByRole('button', { name: /^متابعة: الفصل / })).toHaveCount(0);
   await expect.poll(() => temporaryKeys(page)).toEqual([]);
 
-  await freeStorage(page);
-  await reopenApp(page);
-  await page.getByRole('button', { name: novel94.title }).click();
-  await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
-  await expect(readChapters(page)).toHaveCount(0);
-  expect(await readDeviceFile(page, readings94)).toBeNull();
+  await reopenWithRoomAgain(page);
   expect(await readDeviceFile(page, fab94)).toBeNull();
 });
 
@@ -112,20 +124,9 @@ test('a mark whose save failed with the storage nearly full stays unmarked once 
   // Another novel's marks: the folder is there, the novel read now has no marks yet.
   await seedDevice(page, { files: { [readings92]: '92001-' } });
   await openNovel(page, novel94.title);
-  await waitForQuietStorage(page);
-  // Room for the temporary file of the novel's first marks, not also for the file itself.
-  await fillStorage(page, 62);
-  await toggleMark(page, 'الفصل الأول', 'تمييز كمقروء');
-  await expect(failureToast(page)).toBeVisible();
-  await expect(readChapters(page)).toHaveCount(0);
-  expect(await temporaryKeys(page)).toEqual([]);
+  await failToMarkTheFirstChapter(page);
 
-  await freeStorage(page);
-  await reopenApp(page);
-  await page.getByRole('button', { name: novel94.title }).click();
-  await expect(chapterRow(page, 'الفصل الأول')).toBeVisible();
-  await expect(readChapters(page)).toHaveCount(0);
-  expect(await readDeviceFile(page, readings94)).toBeNull();
+  await reopenWithRoomAgain(page);
 });
 
 test('two tabs each mark a chapter: both marks are kept, and each tab shows the other’s', async ({
